@@ -9,6 +9,7 @@ import { useInterstitial } from '../../ads/use_interstitial';
 import { AppBar } from '../app_bar';
 import { commonActionMenu } from '../common_action_menu';
 import { Divider } from '../divider';
+import '../outlined_field.css';
 import type { FieldErrors, ReadingController, ReadingField } from './reading_controller';
 import './reading_screen.css';
 
@@ -93,7 +94,7 @@ function NumberInput({ field, index, errors, inputRef, onKeyDown }: NumberInputP
   return (
     <IonInput
       ref={inputRef}
-      className={error === undefined ? 'reading-field' : 'reading-field ion-invalid ion-touched'}
+      className={error === undefined ? 'reading-field outlined-field' : 'reading-field outlined-field ion-invalid ion-touched'}
       fill="outline"
       labelPlacement="floating"
       placeholder={field.hint}
@@ -106,9 +107,7 @@ function NumberInput({ field, index, errors, inputRef, onKeyDown }: NumberInputP
       }}
       onKeyDown={onKeyDown}
     >
-      <div slot="label" className="reading-field-label">
-        {field.label}
-      </div>
+      <div slot="label">{field.label}</div>
       <span slot="start" className="reading-field-icon" aria-hidden="true">
         123
       </span>
