@@ -63,7 +63,7 @@ export function ProfileForm({ form, profile, onSave }: ProfileFormProps) {
       <div ref={picker} className="profile-wheels">
         {wheelsBuilt ? <DateWheelPicker value={dob} onChange={(day) => (profile.dob.value = day)} /> : null}
       </div>
-      <IonButton className="profile-save" onClick={onSave}>
+      <IonButton className="profile-save raised-button" onClick={onSave}>
         {buttonText}
       </IonButton>
     </div>

@@ -59,7 +59,7 @@ export function Home() {
               </h2>
               <div className="home-reading-cards">
                 {READING_CARDS.map(({ text, route }) => (
-                  <IonCard key={route} button className="home-reading-card" onClick={() => openReading(interstitial, route)}>
+                  <IonCard key={route} button className="home-reading-card ion-focusable" onClick={() => openReading(interstitial, route)}>
                     {text}
                   </IonCard>
                 ))}

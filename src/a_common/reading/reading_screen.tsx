@@ -52,23 +52,25 @@ export function ReadingScreen({ controller, table }: ReadingScreenProps) {
     <IonPage>
       <AppBar title={table.title} back actions={commonActionMenu()} />
       <IonContent>
-        <div className={table.gapAfterButton ? 'reading-form reading-form-end-gap' : 'reading-form'}>
-          {controller.fields.map((field, index) => (
-            <NumberInput
-              key={field.key}
-              field={field}
-              index={index}
-              errors={controller.formKey}
-              inputRef={(element) => {
-                inputs.current[index] = element;
-              }}
-              onKeyDown={next(index)}
-            />
-          ))}
-          {table.fixedLine === undefined ? null : <p className="reading-fixed-line">{table.fixedLine}</p>}
-          <SubmitButton label={controller.buttonText} onPress={press} />
+        <div className="content-column">
+          <div className={table.gapAfterButton ? 'reading-form reading-form-end-gap' : 'reading-form'}>
+            {controller.fields.map((field, index) => (
+              <NumberInput
+                key={field.key}
+                field={field}
+                index={index}
+                errors={controller.formKey}
+                inputRef={(element) => {
+                  inputs.current[index] = element;
+                }}
+                onKeyDown={next(index)}
+              />
+            ))}
+            {table.fixedLine === undefined ? null : <p className="reading-fixed-line">{table.fixedLine}</p>}
+            <SubmitButton label={controller.buttonText} onPress={press} />
+          </div>
+          <ResultCard controller={controller} title={table.resultTitle} valueSize={table.valueSize} />
         </div>
-        <ResultCard controller={controller} title={table.resultTitle} valueSize={table.valueSize} />
         <Divider height={20} />
         <AdSlotView content={slots.inline} />
         <Divider height={20} />
@@ -117,7 +119,7 @@ function NumberInput({ field, index, errors, inputRef, onKeyDown }: NumberInputP
 
 function SubmitButton({ label, onPress }: { label: ReadonlySignal<string>; onPress: () => void }) {
   return (
-    <IonButton className="reading-submit" onClick={onPress}>
+    <IonButton className="raised-button" onClick={onPress}>
       {useSignal(label)}
     </IonButton>
   );
