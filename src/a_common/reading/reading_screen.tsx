@@ -119,7 +119,7 @@ function NumberInput({ field, index, errors, inputRef, onKeyDown }: NumberInputP
 
 function SubmitButton({ label, onPress }: { label: ReadonlySignal<string>; onPress: () => void }) {
   return (
-    <IonButton className="raised-button" onClick={onPress}>
+    <IonButton className="reading-submit raised-button" onClick={onPress}>
       {useSignal(label)}
     </IonButton>
   );
