@@ -40,7 +40,7 @@ export class FakeFiles implements EarlierFiles {
   crashed = false;
   backupBlocked: BackupBlock | undefined;
   removed = false;
-  earlier: FakeFiles | undefined;
+  earlier: EarlierFiles | undefined;
   /** Settles when a 'crash' cut has stopped the process. */
   readonly crash: Promise<void>;
   private signalCrash!: () => void;

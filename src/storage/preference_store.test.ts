@@ -544,14 +544,16 @@ describe('Two tabs', () => {
 // ---- A store that lived elsewhere on earlier starts (the fallback of a browser without a file system).
 
 describe('Moving an earlier store in', () => {
-  function withEarlier(current: FakeFileContents, earlier: FakeFileContents) {
+
+  function withEarlier(current: FakeFileContents, contents: FakeFileContents) {
     const files = new FakeFiles(current);
-    files.earlier = new FakeFiles(earlier);
-    return files;
+    const earlier = new FakeFiles(contents);
+    files.earlier = earlier;
+    return { files, earlier };
   }
 
   it('takes its values over the current ones, saves them and then removes it', async () => {
-    const files = withEarlier(
+    const { files, earlier } = withEarlier(
       { container: utf8('{"name":"Old","theme":"blue","night_mode":true}') },
       { container: utf8('{"name":"New","dob":"1990-05-01 00:00:00.000","night_mode":false}') },
     );
@@ -559,25 +561,42 @@ describe('Moving an earlier store in', () => {
     const expected = '{"name":"New","theme":"blue","night_mode":false,"dob":"1990-05-01 00:00:00.000"}';
     expect(stateOf(store)).toEqual(JSON.parse(expected));
     expect([files.containerText(), files.backup]).toEqual([expected, expected]);
-    expect(files.earlier?.removed).toBe(true);
+    expect(earlier.removed).toBe(true);
+  });
+
+  it('empties the local storage that held the earlier store', async () => {
+    const storage = new MemoryStorage();
+    const fallback = new LocalStorageFiles(storage);
+    expect(fallback.holdsStore()).toBe(false);
+    const earlier = new PreferenceStore(fallback, new TestLog());
+    await earlier.open();
+    void earlier.write(KEY_NAME, 'New');
+    await earlier.whenFlushed();
+    expect(fallback.holdsStore()).toBe(true);
+
+    const files = new FakeFiles();
+    files.earlier = fallback;
+    await opened(files);
+    expect(JSON.parse(files.containerText() ?? '{}').name).toBe('New');
+    expect([storage.length, fallback.holdsStore()]).toEqual([0, false]);
   });
 
   it('takes the backup of an earlier store whose container is broken', async () => {
-    const files = withEarlier({}, { container: utf8('{"na'), backup: '{"name":"New"}' });
+    const { files } = withEarlier({}, { container: utf8('{"na'), backup: '{"name":"New"}' });
     expect((await opened(files)).readText(KEY_NAME)).toBe('New');
   });
 
   it('keeps it until its values are in the container, so a cut moves them again', async () => {
-    const files = withEarlier({ container: utf8('{"name":"Old"}') }, { container: utf8('{"name":"New"}') });
+    const { files, earlier } = withEarlier({ container: utf8('{"name":"Old"}') }, { container: utf8('{"name":"New"}') });
     files.cutNext({ step: 'rewriteContainer', mode: 'crash', written: 3 });
     void opened(files);
     await files.crash;
-    expect(files.earlier?.removed).toBe(false);
+    expect(earlier.removed).toBe(false);
 
     const restarted = new FakeFiles(files.snapshot());
-    restarted.earlier = files.earlier;
+    restarted.earlier = earlier;
     expect((await opened(restarted)).readText(KEY_NAME)).toBe('New');
-    expect(restarted.earlier?.removed).toBe(true);
+    expect(earlier.removed).toBe(true);
   });
 });
 

@@ -3,6 +3,7 @@ import { changeChannelForPlatform, type ChangeChannel } from '../platform/change
 import type { ContainerFile, StoreFiles } from '../platform/files';
 import { filesForPlatform } from '../platform/files_for_platform';
 import type { PrefKey } from './preference_keys';
+import { changedKeys, decodeMap, decodeText, encodeMap, parseMap, sameValue } from './preference_file_text';
 
 /** What the app stores under a key: text, or true/false. */
 export type PrefValue = string | boolean;
@@ -11,54 +12,19 @@ const LOG_CONTAINER_UNUSABLE =
   'Preferences: container file unreadable or not a JSON object; restoring from the backup';
 const LOG_BACKUP_UNUSABLE = 'Preferences: backup unreadable or not a JSON object; starting empty';
 
-const utf8Decoder = new TextDecoder('utf-8', { fatal: true });
 const utf8Encoder = new TextEncoder();
 
-/** A JSON object as a map in member order, or undefined for any other text. */
-function parseMap(text: string): Map<string, unknown> | undefined {
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
-  return new Map(Object.entries(value));
-}
-
-function decodeText(bytes: Uint8Array): string | undefined {
-  try {
-    return utf8Decoder.decode(bytes);
-  } catch {
-    return undefined;
-  }
-}
-
-function decodeMap(bytes: Uint8Array): Map<string, unknown> | undefined {
-  const text = decodeText(bytes);
-  return text === undefined ? undefined : parseMap(text);
-}
-
-/** Compact JSON with the members in map order. */
-function encodeMap(values: ReadonlyMap<string, unknown>): string {
-  const members = [...values].map(([key, value]) => `${JSON.stringify(key)}:${JSON.stringify(value)}`);
-  return `{${members.join(',')}}`;
-}
-
 const isPrefValue = (value: unknown): value is PrefValue => typeof value === 'string' || typeof value === 'boolean';
-
-// Values from a file the app did not write may be lists or objects: compared by their JSON.
-const sameValue = (a: unknown, b: unknown): boolean => a === b || JSON.stringify(a) === JSON.stringify(b);
 
 /** Hears which keys another tab has changed. */
 export type PrefListener = (keys: readonly string[]) => void;
 
-/** What the two files hold when a flush looks at them. */
+/** What the two files hold when a flush looks at them: their texts, and their maps when they are whole. */
 interface OnDisk {
-  containerText?: string;
-  container?: Map<string, unknown>;
-  backupText?: string;
-  backup?: Map<string, unknown>;
+  readonly containerText?: string;
+  readonly container?: Map<string, unknown>;
+  readonly backupText?: string;
+  readonly backup?: Map<string, unknown>;
 }
 
 /**
@@ -220,9 +186,9 @@ export class PreferenceStore {
           // The container holds the only complete copy, so the backup goes first. A backup
           // that cannot be written must not keep the save from the container.
           await this.files.writeBackup(text).catch(() => undefined);
-          await this.rewriteContainer(container, text);
+          await container.rewrite(utf8Encoder.encode(text));
         } else {
-          await this.rewriteContainer(container, text);
+          await container.rewrite(utf8Encoder.encode(text));
           await this.files.writeBackup(text).catch(() => undefined);
         }
         return next;
@@ -238,19 +204,21 @@ export class PreferenceStore {
     const before = this.values;
     this.values = merged;
     for (const [key, value] of this.unsaved) this.values.set(key, value);
-    this.notify([...new Set([...before.keys(), ...this.values.keys()])].filter((key) => !sameValue(before.get(key), this.values.get(key))));
+    this.notify(changedKeys(before, this.values));
     if (saving.size > 0) this.channel?.post([...saving.keys()]);
     return true;
   }
 
   private async readDisk(container: ContainerFile): Promise<OnDisk> {
-    const disk: OnDisk = {};
     const bytes = await container.readAll().catch(() => undefined);
-    disk.containerText = bytes && decodeText(bytes);
-    disk.container = disk.containerText === undefined ? undefined : parseMap(disk.containerText);
-    disk.backupText = await this.files.readBackup().catch(() => undefined);
-    disk.backup = disk.backupText === undefined ? undefined : parseMap(disk.backupText);
-    return disk;
+    const containerText = bytes && decodeText(bytes);
+    const backupText = await this.files.readBackup().catch(() => undefined);
+    return {
+      containerText,
+      container: containerText === undefined ? undefined : parseMap(containerText),
+      backupText,
+      backup: backupText === undefined ? undefined : parseMap(backupText),
+    };
   }
 
   /** Takes the values another tab saved under `keys`, except where this tab has newer ones. */
@@ -282,10 +250,6 @@ export class PreferenceStore {
         // One screen's failure must not keep the change from the others.
       }
     }
-  }
-
-  private async rewriteContainer(container: ContainerFile, text: string): Promise<void> {
-    await container.rewrite(utf8Encoder.encode(text));
   }
 }
 
