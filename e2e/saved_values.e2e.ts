@@ -138,10 +138,15 @@ describe('The file system', () => {
     const { context, page } = await openApp(browser);
     await saveFirstProfile(page, 'Mila');
     await expect.poll(async () => (await storedFile(page)).name).toBe('Mila');
+    // The first call of this start answers after 3 s, past any time limit a start might set.
     await context.addInitScript(() => {
       const getDirectory = navigator.storage.getDirectory.bind(navigator.storage);
-      navigator.storage.getDirectory = () =>
-        new Promise((resolve) => setTimeout(resolve, 3000)).then(() => getDirectory());
+      let first = true;
+      navigator.storage.getDirectory = () => {
+        if (!first) return getDirectory();
+        first = false;
+        return new Promise((resolve) => setTimeout(resolve, 3000)).then(() => getDirectory());
+      };
     });
     await page.reload();
     await greets(page, 'Mila');
