@@ -12,7 +12,17 @@ import { platform } from './platform';
  */
 export async function filesForPlatform(): Promise<StoreFiles> {
   if (platform().isMobile) return new CapacitorFiles();
-  const fallback = new LocalStorageFiles();
-  if (opfsPresent() && (await opfsOpens())) return new OpfsFiles(fallback.holdsStore() ? fallback : undefined);
-  return fallback;
+  if (opfsPresent() && (await opfsOpens())) return new OpfsFiles(earlierLocalStore());
+  return new LocalStorageFiles();
+}
+
+/** The local-storage store of earlier starts, if there is one this page may read. */
+function earlierLocalStore(): LocalStorageFiles | undefined {
+  try {
+    const files = new LocalStorageFiles();
+    return files.holdsStore() ? files : undefined;
+  } catch {
+    // A page that may not use local storage never kept a store there.
+    return undefined;
+  }
 }
