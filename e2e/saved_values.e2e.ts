@@ -153,6 +153,30 @@ describe('The file system', () => {
     await context.close();
   });
 
+  it('keeps every save when a folder stands where the backup goes', async () => {
+    const { context, page } = await openApp(browser);
+    await showsTitle(page, 'Welcome');
+    // Once the first start has written its backup, a folder takes the backup's place.
+    await expect
+      .poll(() =>
+        page.evaluate(async (name) => {
+          const root = await navigator.storage.getDirectory();
+          const backup = await root.getFileHandle(name).then((handle) => handle.getFile(), () => undefined);
+          if ((await backup?.text()) !== '{}') return false;
+          await root.removeEntry(name);
+          await root.getDirectoryHandle(name, { create: true });
+          return true;
+        }, BACKUP_FILE),
+      )
+      .toBe(true);
+    await page.reload();
+    await saveFirstProfile(page, 'Mila');
+    await expect.poll(async () => (await storedFile(page)).name).toBe('Mila');
+    await page.reload();
+    await greets(page, 'Mila');
+    await context.close();
+  });
+
   it('takes over what a browser without it kept in local storage, once it is there', async () => {
     const { context, page } = await openApp(browser);
     await showsTitle(page, 'Welcome');
