@@ -361,8 +361,8 @@ describe.each(situations)('A flush cut off in %s', (_, prepare) => {
     async (step) => {
       for (const { written } of points(step)) {
         const { files, store, previous, afterTornContainer } = await prepare();
+        // A blocked backup write fails before it begins: there is nothing to cut.
         if (step === 'writeBackup' && files.backupBlocked) continue;
-        if (step === 'readBackup' && files.backupBlocked === 'taken') continue;
         files.cutNext({ step, mode: 'crash', written });
         writeState(store, NEWEST);
         await Promise.race([files.crash, store.whenFlushed()]);
