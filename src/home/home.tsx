@@ -71,7 +71,7 @@ export function Home() {
           </div>
         </IonContent>
         <IonFooter id={BOTTOM_SLOT_ID}>
-          <AdSlotView content={slots.bottom} />
+          <AdSlotView content={slots.bottom} anchored />
         </IonFooter>
         {platform().name === 'android' ? <LeaveGuard anchorId={BOTTOM_SLOT_ID} /> : null}
       </IonPage>

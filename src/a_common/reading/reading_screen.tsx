@@ -73,7 +73,7 @@ export function ReadingScreen({ controller, table }: ReadingScreenProps) {
         <Divider height={20} />
       </IonContent>
       <IonFooter className="reading-bottom-slot">
-        <AdSlotView content={slots.bottom} />
+        <AdSlotView content={slots.bottom} anchored />
       </IonFooter>
     </IonPage>
   );
