@@ -29,11 +29,12 @@ const interstitialLoads = (session: AppSession) =>
 const slider = (page: Page, name: string) => topPage(page).getByRole('slider', { name });
 const wheelValues = (page: Page) =>
   Promise.all(['Select a month', 'Select a day', 'Select a year'].map((name) => slider(page, name).getAttribute('aria-valuetext')));
-const pickOn = (page: Page, wheel: string, option: string) =>
-  topPage(page)
-    .locator('ion-picker-column', { has: page.getByRole('slider', { name: wheel }) })
-    .getByRole('button', { name: option, exact: true })
-    .click();
+/** Taps an option and waits until the wheel has settled on it (it names it while still scrolling). */
+async function pickOn(page: Page, wheel: string, option: string, value: number): Promise<void> {
+  const column = topPage(page).locator('ion-picker-column', { has: page.getByRole('slider', { name: wheel }) });
+  await column.getByRole('button', { name: option, exact: true }).click();
+  await expect.poll(() => column.evaluate((element: HTMLIonPickerColumnElement) => element.value)).toBe(value);
+}
 
 describe('a screen reader user', () => {
   it('hears the result card each time a press shows it', async () => {
@@ -112,10 +113,10 @@ describe('a screen reader user', () => {
   it('hears the birth-date wheels tell the picked month, day and year', async () => {
     const { page, context } = await openApp(browser);
     await expect.poll(() => wheelValues(page)).toEqual(['July', '20', '1999']);
-    await pickOn(page, 'Select a day', '31');
+    await pickOn(page, 'Select a day', '31', 31);
     await expect.poll(() => wheelValues(page)).toEqual(['July', '31', '1999']);
     // June has no 31st: the day wheel moves to the 30th and says so.
-    await pickOn(page, 'Select a month', 'June');
+    await pickOn(page, 'Select a month', 'June', 6);
     await expect.poll(() => wheelValues(page)).toEqual(['June', '30', '1999']);
     await slider(page, 'Select a year').press('ArrowDown');
     await expect.poll(() => wheelValues(page)).toEqual(['June', '30', '2000']);
