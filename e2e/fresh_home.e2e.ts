@@ -50,6 +50,8 @@ describe('Home from the action menu', () => {
     // The profile and its greeting are the ones loaded at start: the one profile lives on.
     await topPage(page).getByText('Hi Mila', { exact: true }).waitFor();
     await topPage(page).getByText('Good Night :)', { exact: true }).waitFor();
+    // The home banners are kept and shown again in the new content.
+    await topPage(page).locator('ion-content .ad-slot .test-ad').waitFor();
 
     // Chosen on the home screen itself, it also starts again from the top.
     await scrollHomeDown(page);
