@@ -10,7 +10,10 @@ import type { AdError, BannerAd, BannerLoadHandlers, BannerSize } from './ad_sdk
 import { anchoredBannerHeight } from './adaptive_banner_size';
 import type { ScreenMetrics } from './screen_metrics';
 
-export type BannerCalls = Pick<AdMobPlugin, 'showBanner' | 'removeBanner' | 'addListener'>;
+export type BannerCalls = Pick<
+  AdMobPlugin,
+  'showBanner' | 'hideBanner' | 'resumeBanner' | 'removeBanner' | 'addListener'
+>;
 
 /** Reports whether `host` is on screen, now and on every change; returns the stop. */
 export type VisibilityObserver = (host: HTMLElement, onChange: (visible: boolean) => void) => () => void;
@@ -71,10 +74,18 @@ export class NativeBanner implements BannerAd {
  * means displaying it. So the overlay goes to the banner loading last; once loaded, it follows
  * the ad views: it shows the newest banner whose ad view is on screen, and nothing when none
  * is, so a banner never covers a page whose slot does not reserve its place.
+ *
+ * `showBanner` builds a new native ad view and requests a new ad (BannerExecutor.showBanner on
+ * Android and iOS), so the overlay's own banner is hidden (`hideBanner`) while no view of it is
+ * on screen and resumed (`resumeBanner`) when one is again: only another banner taking the
+ * overlay removes it.
  */
 export class NativeBannerOverlay {
-  /** The banner the plugin's overlay belongs to; `loading` while its load result is owed. */
-  private holder: { ad: NativeBanner; loading: boolean } | undefined;
+  /**
+   * The banner the plugin's overlay belongs to; `loading` while its load result is owed,
+   * `hidden` while the plugin keeps it out of sight.
+   */
+  private holder: { ad: NativeBanner; loading: boolean; hidden: boolean } | undefined;
   /** Banners whose ad view is on screen, in the order they appeared. */
   private readonly onScreen: NativeBanner[] = [];
   private readonly mounted = new Set<NativeBanner>();
@@ -113,7 +124,7 @@ export class NativeBannerOverlay {
       if (previous?.loading) this.fail(previous.ad, REPLACED);
       this.holder = undefined;
       if (previous) await this.plugin.removeBanner();
-      this.holder = { ad, loading: true };
+      this.holder = { ad, loading: true, hidden: false };
       await this.display(ad);
     });
   }
@@ -152,19 +163,34 @@ export class NativeBannerOverlay {
     if (index >= 0) this.onScreen.splice(index, 1);
   }
 
-  /** Gives the overlay to the newest loaded banner on screen; a load in progress keeps it. */
+  /**
+   * Gives the overlay to the newest loaded banner on screen, and hides it while none is; a load
+   * in progress keeps it.
+   */
   private async follow(): Promise<void> {
     const holder = this.holder;
     if (holder?.loading) return;
     const target = this.onScreen.findLast((ad) => ad.state === 'loaded');
-    if (target === holder?.ad) return;
+    if (holder && (target === holder.ad || !target)) {
+      const hidden = !target;
+      if (holder.hidden === hidden) return;
+      holder.hidden = hidden;
+      await (hidden ? this.plugin.hideBanner() : this.plugin.resumeBanner());
+      return;
+    }
+    if (!target) return;
     this.holder = undefined;
     if (holder) await this.plugin.removeBanner();
-    if (!target) return;
-    this.holder = { ad: target, loading: false };
+    this.holder = { ad: target, loading: false, hidden: false };
     await this.display(target);
   }
 
+  /**
+   * No margin: the plugin itself sets the banner right above the bottom safe area (iOS pins it to
+   * the safe-area guide in bannerViewDidReceiveAd; Android 15 and later add the system bars'
+   * bottom inset to its margin in showBanner), which is the strip the bottom slot keeps free
+   * under its box with env(safe-area-inset-bottom).
+   */
   private async display(ad: NativeBanner): Promise<void> {
     try {
       await this.plugin.showBanner({
