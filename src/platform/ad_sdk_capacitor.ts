@@ -251,7 +251,7 @@ export class CapacitorAdSdk implements AdSdk {
         // was shown, so the ad stays loaded for the next request while the unit is prepared.
         this.presenting = undefined;
         this.appStates.adGone(fullScreen);
-        this.waiting.add(fullScreen);
+        if (!fullScreen.released) this.waiting.add(fullScreen);
         this.interstitialUnit(fullScreen.adUnitId).prepared = false;
         this.awaitPreparation(fullScreen.adUnitId);
       });
