@@ -12,6 +12,6 @@ public class AppExitPlugin: CAPPlugin, CAPBridgedPlugin {
     ]
 
     @objc func exitProcess(_ call: CAPPluginCall) {
-        exit(Int32(call.getInt("code") ?? 0))
+        exit(Int32(clamping: call.getInt("code") ?? 0))
     }
 }
