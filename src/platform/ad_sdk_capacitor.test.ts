@@ -6,8 +6,6 @@ import { admobPluginMock, readyAdmobPluginMock, type AdmobPluginMock } from './a
 
 const UNIT = 'ca-app-pub-3940256099942544/2934735716';
 
-const ready = readyAdmobPluginMock;
-
 function recordingBanner(sdk: CapacitorAdSdk, kind: 'inline' | 'anchored' = 'anchored') {
   const events: string[] = [];
   const ad = sdk.createBanner(UNIT, { kind, width: 360, height: 56 }, {
@@ -36,6 +34,8 @@ describe('CapacitorAdSdk banners', () => {
     mock.initialized();
     await handedOver;
     expect(mock.calls).toEqual([`showBanner ${UNIT}`]);
+    // No margin: the plugin itself sets the banner right above the bottom safe area, the strip
+    // the bottom slot keeps free under its box.
     expect(mock.plugin.showBanner).toHaveBeenCalledWith({
       adId: UNIT,
       adSize: 'ADAPTIVE_BANNER',
@@ -45,7 +45,7 @@ describe('CapacitorAdSdk banners', () => {
   });
 
   it('reports a load once, with the size the plugin served', async () => {
-    const mock = await ready();
+    const mock = await readyAdmobPluginMock();
     const { ad, events } = recordingBanner(mock.sdk);
     await loaded(mock, ad, 62);
     mock.emit('bannerAdLoaded');
@@ -55,7 +55,7 @@ describe('CapacitorAdSdk banners', () => {
   });
 
   it('reports a failed load with the plugin error', async () => {
-    const mock = await ready();
+    const mock = await readyAdmobPluginMock();
     const { ad, events } = recordingBanner(mock.sdk);
     await mock.sdk.loadBanner(ad);
     mock.emit('bannerAdSizeChanged', { width: 0, height: 0 });
@@ -64,7 +64,7 @@ describe('CapacitorAdSdk banners', () => {
   });
 
   it('fails inline banners without asking the plugin: they cannot sit in scrolling content', async () => {
-    const mock = await ready();
+    const mock = await readyAdmobPluginMock();
     const { ad, events } = recordingBanner(mock.sdk, 'inline');
     await mock.sdk.loadBanner(ad);
     await settle();
@@ -74,7 +74,7 @@ describe('CapacitorAdSdk banners', () => {
   });
 
   it('a newer load takes the one overlay; the load it replaced fails', async () => {
-    const mock = await ready();
+    const mock = await readyAdmobPluginMock();
     const first = recordingBanner(mock.sdk);
     const second = recordingBanner(mock.sdk);
     await mock.sdk.loadBanner(first.ad);
@@ -85,7 +85,7 @@ describe('CapacitorAdSdk banners', () => {
   });
 
   it('the overlay follows the newest ad view on screen and hides when none is', async () => {
-    const mock = await ready();
+    const mock = await readyAdmobPluginMock();
     const home = recordingBanner(mock.sdk);
     const reading = recordingBanner(mock.sdk);
     await loaded(mock, home.ad);
@@ -138,7 +138,7 @@ describe('CapacitorAdSdk banners', () => {
       calls: ['hideBanner', 'removeBanner', `showBanner ${UNIT}`],
     },
   ])('keeps the home banner loaded while no other takes the overlay: $name', async ({ steps, calls }) => {
-    const mock = await ready();
+    const mock = await readyAdmobPluginMock();
     const home = recordingBanner(mock.sdk);
     await loaded(mock, home.ad);
     let view = host('home');
@@ -164,7 +164,7 @@ describe('CapacitorAdSdk banners', () => {
   });
 
   it('turning the device: the released banner goes and the new load takes the width the plugin serves', async () => {
-    const mock = await ready();
+    const mock = await readyAdmobPluginMock();
     const portrait = recordingBanner(mock.sdk);
     await loaded(mock, portrait.ad);
     const view = host('home');
@@ -188,7 +188,7 @@ describe('CapacitorAdSdk banners', () => {
   });
 
   it('removes the overlay when its banner is released, and refuses a second ad view', async () => {
-    const mock = await ready();
+    const mock = await readyAdmobPluginMock();
     const { ad } = recordingBanner(mock.sdk);
     await loaded(mock, ad);
     mock.sdk.mountAdView(ad, host('one'));
@@ -220,7 +220,7 @@ describe('CapacitorAdSdk full-screen ads', () => {
   }
 
   it('reports a rejected load as a failure with its message', async () => {
-    const mock = await ready();
+    const mock = await readyAdmobPluginMock();
     const error = new Promise<AdError>((resolve) =>
       mock.sdk.loadInterstitial(UNIT, { onAdLoaded: () => {}, onAdFailedToLoad: resolve }),
     );
@@ -230,7 +230,7 @@ describe('CapacitorAdSdk full-screen ads', () => {
   });
 
   it('routes the plugin events of a presented interstitial to it, and ignores them after', async () => {
-    const mock = await ready();
+    const mock = await readyAdmobPluginMock();
     const ad = await loadedInterstitial(mock);
     const events: string[] = [];
     recordingHandlers(mock.sdk, ad, events);
@@ -248,7 +248,7 @@ describe('CapacitorAdSdk full-screen ads', () => {
   });
 
   it('prepares the unit again after a show when another screen still counts on it', async () => {
-    const mock = await ready();
+    const mock = await readyAdmobPluginMock();
     const home = await loadedInterstitial(mock);
     const other = await loadedInterstitial(mock);
     mock.sdk.present(other);
@@ -263,7 +263,7 @@ describe('CapacitorAdSdk full-screen ads', () => {
   });
 
   it('prepares nothing more after a show when no other screen waits for the unit', async () => {
-    const mock = await ready();
+    const mock = await readyAdmobPluginMock();
     const only = await loadedInterstitial(mock);
     mock.sdk.present(only);
     await settle();
@@ -277,7 +277,7 @@ describe('CapacitorAdSdk full-screen ads', () => {
     { name: 'a tap after the preparation failed', script: (mock) => mock.prepareFailed(), showsAt: 'second tap', prepares: 4 },
     { name: 'a tap after the preparation landed', script: (mock) => mock.prepared(), showsAt: 'first tap', prepares: 3 },
   ])('the home interstitial after another screen showed the shared unit: $name', async ({ script, showsAt, prepares }) => {
-    const mock = await ready();
+    const mock = await readyAdmobPluginMock();
     const home = await loadedInterstitial(mock);
     const events: string[] = [];
     recordingHandlers(mock.sdk, home, events);
@@ -301,7 +301,7 @@ describe('CapacitorAdSdk full-screen ads', () => {
   });
 
   it('a show the plugin refuses keeps the ad loaded and prepares the unit again', async () => {
-    const mock = await ready();
+    const mock = await readyAdmobPluginMock();
     const home = await loadedInterstitial(mock);
     const events: string[] = [];
     recordingHandlers(mock.sdk, home, events);
@@ -335,7 +335,7 @@ describe('CapacitorAdSdk full-screen ads', () => {
   }
 
   it('routes app-open events to the presented app-open ad', async () => {
-    const mock = await ready();
+    const mock = await readyAdmobPluginMock();
     const ad = await loadedAppOpen(mock);
     expect(mock.plugin.loadAppOpen).toHaveBeenCalledWith({ adId: UNIT });
     const events: string[] = [];
@@ -378,7 +378,7 @@ describe('CapacitorAdSdk full-screen ads', () => {
   });
 
   it('hears foreground and background, but not the return that closing an interstitial causes', async () => {
-    const mock = await ready();
+    const mock = await readyAdmobPluginMock();
     const heard: AppState[] = [];
     mock.sdk.startAppStateEvents();
     mock.sdk.onAppStateChange((state) => heard.push(state));
