@@ -67,3 +67,21 @@ describe('the one-hour rule on the native plugin, which keeps an unshown app-ope
     expect(shows(mock)).toBe(2);
   });
 });
+
+describe('the orientation of a native app-open ad, which the SDK fixes at its load', () => {
+  it.each([
+    { name: 'the screen as at the load', turn: [360, 640], shown: [1, 1] },
+    { name: 'the screen turned since the load', turn: [640, 360], shown: [0, 0] },
+  ])('returning to $name: presented only on a screen of its orientation', async ({ turn, shown }) => {
+    const { mock, foreground } = await started();
+    mock.screen.resize(turn[0], turn[1]);
+    await foreground(LOADED_AT + MINUTE);
+    expect(shows(mock)).toBe(shown[0]);
+    // The refused ad is still the plugin's: the next return finds it again, dated by its load.
+    await foreground(LOADED_AT + 2 * MINUTE);
+    expect(shows(mock)).toBe(shown[1]);
+    mock.screen.resize(360, 640);
+    await foreground(LOADED_AT + 3 * MINUTE);
+    expect(shows(mock)).toBe(1);
+  });
+});
