@@ -73,15 +73,64 @@ describe('CapacitorAdSdk banners', () => {
     expect(mock.plugin.showBanner).not.toHaveBeenCalled();
   });
 
-  it('a newer load takes the one overlay; the load it replaced fails', async () => {
+  it('a newer load takes the one overlay; the load it displaced waits and gets it once the newer banner is released', async () => {
     const mock = await readyAdmobPluginMock();
     const first = recordingBanner(mock.sdk);
     const second = recordingBanner(mock.sdk);
     await mock.sdk.loadBanner(first.ad);
     await loaded(mock, second.ad);
     expect(mock.calls).toEqual([`showBanner ${UNIT}`, 'removeBanner', `showBanner ${UNIT}`]);
-    expect(first.events).toEqual(['failed AdError(code: 0, message: The banner request was replaced by a newer one.)']);
+    expect(first.events).toEqual([]);
     expect(second.events).toEqual(['loaded 360x56']);
+    mock.calls.length = 0;
+    await mock.sdk.release(second.ad);
+    await settle();
+    mock.emit('bannerAdSizeChanged', { width: 360, height: 50 });
+    mock.emit('bannerAdLoaded');
+    expect(mock.calls).toEqual(['removeBanner', `showBanner ${UNIT}`]);
+    expect(first.events).toEqual(['loaded 360x50']);
+  });
+
+  // Turning the device reloads the bottom banner of every page in the stack, in page order.
+  const SHOW = `showBanner ${UNIT}`;
+  it.each<{ name: string; steps: string[]; calls: string[] }>([
+    {
+      name: 'the top page loads last',
+      steps: ['load home', 'load reading', 'served reading', 'back', 'served home'],
+      calls: [SHOW, 'removeBanner', SHOW, 'removeBanner', SHOW],
+    },
+    {
+      name: 'the page beneath loads last',
+      steps: ['load reading', 'load home', 'served home', 'served reading', 'back'],
+      calls: [SHOW, 'removeBanner', SHOW, 'removeBanner', SHOW, 'hideBanner', 'removeBanner', SHOW],
+    },
+  ])('turned with a reading page over home, $name: each page shows its own banner', async ({ steps, calls }) => {
+    const mock = await readyAdmobPluginMock({ width: 640, height: 360 });
+    const pages = {
+      home: { ...recordingBanner(mock.sdk), view: host('home'), onScreen: false },
+      reading: { ...recordingBanner(mock.sdk), view: host('reading'), onScreen: true },
+    };
+    for (const step of steps) {
+      const [action, name] = step.split(' ') as [string, keyof typeof pages];
+      const page = pages[name];
+      if (action === 'load') await mock.sdk.loadBanner(page.ad);
+      if (action === 'served') {
+        mock.emit('bannerAdSizeChanged', { width: 640, height: 54 });
+        mock.emit('bannerAdLoaded');
+        mock.sdk.mountAdView(page.ad, page.view);
+        mock.setVisible(page.view, page.onScreen);
+      }
+      if (action === 'back') {
+        mock.setVisible(pages.reading.view, false);
+        await mock.sdk.release(pages.reading.ad);
+        pages.home.onScreen = true;
+        mock.setVisible(pages.home.view, true);
+      }
+      await settle();
+    }
+    expect(mock.calls).toEqual(calls);
+    expect(pages.home.events).toEqual(['loaded 640x54']);
+    expect(pages.reading.events).toEqual(['loaded 640x54']);
   });
 
   it('the overlay follows the newest ad view on screen and hides when none is', async () => {
