@@ -76,8 +76,8 @@ export class NativeBanner implements BannerAd {
  *
  * A load that a newer one displaces is not failed: it waits, and the newest waiting load gets
  * the overlay when the overlay's banner is released, or is loaded and out of sight.
- * Turning the device reloads the banners of every page in the stack, the top page's last, and
- * each page gets its banner served as the user goes back to it.
+ * Turning the device reloads the banners of every page in the stack at once, and each page
+ * gets its banner served as the user goes back to it.
  *
  * `showBanner` builds a new native ad view and requests a new ad (BannerExecutor.showBanner on
  * Android and iOS), so the overlay's own banner is hidden (`hideBanner`) while no view of it is
