@@ -12,7 +12,9 @@ afterAll(async () => {
 
 /** How the keyboard's focus is shown on the control it has reached, or null when it is not. */
 function focusShown(page: Page): Promise<{ control: string; shown: boolean; again: boolean } | null> {
-  return page.evaluate(() => {
+  return page.evaluate(async () => {
+    // Ionic's components mark their focused state when they next render.
+    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
     const chain: Element[] = [];
     for (let e: Element | null = document.activeElement; e; e = e.shadowRoot?.activeElement ?? null) chain.push(e);
     const control = chain[0];
