@@ -25,13 +25,20 @@ function contentEdges(page: Page): Promise<{ left: number; right: number }> {
     });
 }
 
+/** Inline ads that their slot shows only in part. */
+function cutAds(page: Page): Promise<number> {
+  return topPage(page)
+    .locator('ion-content .ad-slot .ad-slot__box')
+    .evaluateAll((boxes) => boxes.filter((box) => box.parentElement!.clientWidth < box.clientWidth).length);
+}
+
 async function back(page: Page, to: string): Promise<void> {
   await topPage(page).getByRole('button', { name: 'Back' }).click();
   await showsTitle(page, to);
 }
 
 describe('layout on phones and large windows', () => {
-  it('keeps every screen’s content in one centred column of at most 600 in a 1280-wide window', async () => {
+  it('keeps every screen’s content in one centred column of at most 600 in a 1280-wide window, its inline ad whole', async () => {
     const width = 1280;
     const { context, page } = await openApp(browser, { viewport: { width, height: 800 } });
     await context.route('https://vellora.app/**', (route) => route.abort());
@@ -42,10 +49,12 @@ describe('layout on phones and large windows', () => {
       if (edges.left < inColumn.left - 0.5 || edges.right > inColumn.right + 0.5) {
         outside.push(`${title}: ${Math.round(edges.left)} to ${Math.round(edges.right)}`);
       }
+      if ((await cutAds(page)) > 0) outside.push(`${title}: inline ad cut`);
     };
     await showsTitle(page, 'Welcome');
     await measure('Welcome');
     await saveFirstProfile(page);
+    await adsInPlace(page);
     await measure('Home Page');
     for (const [card, title, button] of [
       ['Lucky Number', 'Today Lucky Number', 'Show Vellora'],
