@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { AdError, AppState, BannerAd, FullScreenAd, InterstitialAd } from './ad_sdk';
 import { CapacitorAdSdk, type AdMobCalls, type AppStateCalls } from './ad_sdk_capacitor';
 import { settle } from './ad_sdk_fake';
+import { FULL_SCREEN_AD_BACK_PRIORITY } from './back_button';
 import { FixedScreenMetrics } from './screen_metrics';
 
 const UNIT = 'ca-app-pub-3940256099942544/2934735716';
@@ -32,7 +33,12 @@ function mockPlugin() {
     }),
   };
   const visibility = new Map<HTMLElement, (visible: boolean) => void>();
+  const backClaims = new Set<number>();
   const sdk = new CapacitorAdSdk({
+    onBack: (priority) => {
+      backClaims.add(priority);
+      return () => backClaims.delete(priority);
+    },
     plugin: plugin as unknown as AdMobCalls,
     app: app as unknown as AppStateCalls,
     metrics: new FixedScreenMetrics(360, 640),
@@ -45,6 +51,7 @@ function mockPlugin() {
     sdk,
     plugin,
     calls,
+    backClaims,
     initialized: () => initialized(),
     emit: (event: string, data?: unknown) => listeners.get(event)?.(data),
     appState: (isActive: boolean) => appStateListener({ isActive }),
@@ -234,6 +241,19 @@ describe('CapacitorAdSdk full-screen ads', () => {
     mock.emit('interstitialAdDismissed');
     mock.emit('interstitialAdDismissed');
     expect(events).toEqual(['showed', 'impression', 'dismissed']);
+  });
+
+  it.each([
+    ['closed', 'interstitialAdDismissed'],
+    ['failed to show', 'interstitialAdFailedToShow'],
+  ])('takes the back press from the present request until the ad has %s', async (_, event) => {
+    const mock = await ready();
+    const ad = await loadedInterstitial(mock);
+    mock.sdk.present(ad);
+    expect([...mock.backClaims]).toEqual([FULL_SCREEN_AD_BACK_PRIORITY]);
+    await settle();
+    mock.emit(event, { code: 1, message: 'Ad expired' });
+    expect([...mock.backClaims]).toEqual([]);
   });
 
   it('prepares the unit again after a show when another screen still counts on it', async () => {

@@ -30,6 +30,7 @@ import {
   type VisibilityObserver,
 } from './ad_sdk_capacitor_banners';
 import { AppStateStream } from './app_state_stream';
+import { FULL_SCREEN_AD_BACK_PRIORITY, onBackButton } from './back_button';
 import { screenMetrics, type ScreenMetrics } from './screen_metrics';
 
 export type AdMobCalls = BannerCalls &
@@ -81,6 +82,7 @@ export interface CapacitorAdSdkOptions {
   app?: AppStateCalls;
   metrics?: ScreenMetrics;
   observeVisibility?: VisibilityObserver;
+  onBack?: typeof onBackButton;
 }
 
 /**
@@ -93,6 +95,8 @@ export class CapacitorAdSdk implements AdSdk {
   private readonly plugin: AdMobCalls;
   private readonly app: AppStateCalls;
   private readonly banners: NativeBannerOverlay;
+  private readonly onBack: typeof onBackButton;
+  private releaseBack: (() => void) | undefined;
   private readonly appStates = new AppStateStream();
   private started: Promise<void> | undefined;
   private presenting: NativeFullScreenAd | undefined;
@@ -104,6 +108,7 @@ export class CapacitorAdSdk implements AdSdk {
   constructor(options: CapacitorAdSdkOptions = {}) {
     this.plugin = options.plugin ?? AdMob;
     this.app = options.app ?? App;
+    this.onBack = options.onBack ?? onBackButton;
     this.banners = new NativeBannerOverlay(
       this.plugin,
       () => this.ready(),
@@ -183,6 +188,9 @@ export class CapacitorAdSdk implements AdSdk {
       return;
     }
     this.presenting = fullScreen;
+    // The ad's own screen takes the device's back press once it is up; until it is, no press
+    // may reach the page under it.
+    this.releaseBack = this.onBack(FULL_SCREEN_AD_BACK_PRIORITY, () => {});
     if (fullScreen.kind === 'interstitial') this.waiting.delete(fullScreen);
     this.appStates.adPresented(fullScreen);
     const options = { adId: fullScreen.adUnitId };
@@ -271,6 +279,8 @@ export class CapacitorAdSdk implements AdSdk {
     const ad = this.presented(kind);
     if (!ad) return undefined;
     this.presenting = undefined;
+    this.releaseBack?.();
+    this.releaseBack = undefined;
     this.appStates.adGone(ad);
     if (ad.kind === 'interstitial') this.refill(ad.adUnitId);
     return ad;

@@ -16,6 +16,7 @@ import type {
 } from './ad_sdk';
 import { anchoredBannerHeight, inlineServedHeight } from './adaptive_banner_size';
 import { AppStateStream } from './app_state_stream';
+import { FULL_SCREEN_AD_BACK_PRIORITY, onBackButton } from './back_button';
 import { screenMetrics, type ScreenMetrics } from './screen_metrics';
 import './ad_sdk_web.css';
 
@@ -73,6 +74,8 @@ abstract class TestFullScreenBase {
   state: FullScreenState = 'loaded';
   handlers: FullScreenContentHandlers<FullScreenAd> = {};
   overlay: HTMLElement | undefined;
+  /** Gives the back press back to the app once the overlay is gone. */
+  releaseBack: (() => void) | undefined;
 
   constructor(
     readonly id: number,
@@ -205,11 +208,14 @@ export class WebTestAdNetwork implements AdSdk {
     fullScreen.state = 'showing';
     this.appStates.adPresented(ad);
     const previousFocus = document.activeElement;
-    const overlay = fullScreenCreative(fullScreen, () => {
+    const close = () => {
       this.finish(fullScreen, (h) => h.onAdDismissedFullScreenContent?.(ad));
       if (previousFocus instanceof HTMLElement && previousFocus.isConnected) previousFocus.focus();
-    });
+    };
+    const overlay = fullScreenCreative(fullScreen, close);
     fullScreen.overlay = overlay;
+    // Like every overlay, the ad takes the back press first, and it closes the ad.
+    fullScreen.releaseBack = onBackButton(FULL_SCREEN_AD_BACK_PRIORITY, close);
     document.body.append(overlay);
     overlay.querySelector('button')?.focus();
     setTimeout(() => {
@@ -264,6 +270,8 @@ export class WebTestAdNetwork implements AdSdk {
   private closeOverlay(ad: TestFullScreenAd): void {
     ad.overlay?.remove();
     ad.overlay = undefined;
+    ad.releaseBack?.();
+    ad.releaseBack = undefined;
     this.appStates.adGone(ad);
   }
 
