@@ -299,7 +299,7 @@ describe('share in a browser without a share sheet', () => {
     const text = dialog.getByRole('textbox', { name: 'Link to share' });
     await expect(text.inputValue()).resolves.toBe(SHARED.text);
     // Selected and ready to copy, and not editable.
-    await expect(text.evaluate((input: HTMLInputElement) => [input.readOnly, input.selectionStart, input.selectionEnd])).resolves.toEqual([
+    await expect(text.evaluate((input: HTMLTextAreaElement) => [input.readOnly, input.selectionStart, input.selectionEnd])).resolves.toEqual([
       true,
       0,
       SHARED.text.length,

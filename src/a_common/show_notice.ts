@@ -18,19 +18,19 @@ export interface TextToCopy {
 }
 
 /**
- * A dialog holding a text in a read-only field, selected, so the user can copy it by hand
- * where the app could not put it on the clipboard.
+ * A dialog holding a text in a read-only field, whole and selected, so the user can copy it
+ * by hand where the app could not put it on the clipboard.
  */
 export async function showTextToCopy({ header, message, label, text }: TextToCopy): Promise<void> {
   defineAlert();
   const alert = await alertController.create({
     header,
     message,
-    inputs: [{ type: 'text', value: text, attributes: { readonly: true, 'aria-label': label } }],
+    inputs: [{ type: 'textarea', value: text, attributes: { readonly: true, 'aria-label': label } }],
     buttons: [{ text: 'Close', role: 'cancel' }],
   });
   await alert.present();
-  const field = alert.querySelector('input');
+  const field = alert.querySelector('textarea');
   field?.focus();
   field?.select();
 }
