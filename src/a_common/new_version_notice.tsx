@@ -1,0 +1,26 @@
+import { IonToast } from '@ionic/react';
+import { newVersion } from '../platform/offline_cache';
+import { useSignal } from '../state/use_signal';
+
+/** The app bar of the page on top: the notice sits just under it, hiding no button and no ad. */
+const appBarOnTop = (): HTMLElement | undefined =>
+  document.querySelector<HTMLElement>('ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-header') ?? undefined;
+
+/**
+ * Offers a new build of the web app that this page does not run yet. It stays until the user
+ * takes it or swipes it away; taking it reloads this page only.
+ */
+export function NewVersionNotice() {
+  const ready = useSignal(newVersion.ready);
+  return (
+    <IonToast
+      isOpen={ready}
+      className="new-version-notice"
+      message="A new version is ready"
+      position="top"
+      positionAnchor={ready ? appBarOnTop() : undefined}
+      swipeGesture="vertical"
+      buttons={[{ text: 'Reload', handler: () => newVersion.take() }]}
+    />
+  );
+}
