@@ -21,6 +21,12 @@ export function testAdDialog(page: Page) {
   return page.getByRole('dialog', { name: /^Test (interstitial|app-open) ad$/ });
 }
 
+/** Closes the full-screen test ad if one is up, as a user does before going back past it. */
+export async function closeTestAd(page: Page): Promise<void> {
+  const dialog = testAdDialog(page);
+  if ((await dialog.count()) > 0) await dialog.getByRole('button', { name: 'Close ad' }).click();
+}
+
 /**
  * A fresh context (empty storage) with the app loaded, animations off. Full-screen test ads
  * are closed whenever one stands in the way of the next action, as a user would, unless

@@ -244,15 +244,20 @@ describe('CapacitorAdSdk full-screen ads', () => {
   });
 
   it.each([
-    ['closed', 'interstitialAdDismissed'],
-    ['failed to show', 'interstitialAdFailedToShow'],
-  ])('takes the back press from the present request until the ad has %s', async (_, event) => {
+    ['has put the ad up', undefined],
+    ['has refused to', new Error('No Interstitial can be shown.')],
+  ])('keeps the back press from the page under the ad until the plugin %s', async (_, refusal) => {
     const mock = await ready();
     const ad = await loadedInterstitial(mock);
+    let answer: () => void = () => {};
+    mock.plugin.showInterstitial.mockImplementationOnce(
+      () => new Promise<void>((resolve, reject) => (answer = () => (refusal ? reject(refusal) : resolve()))),
+    );
     mock.sdk.present(ad);
-    expect([...mock.backClaims]).toEqual([FULL_SCREEN_AD_BACK_PRIORITY]);
     await settle();
-    mock.emit(event, { code: 1, message: 'Ad expired' });
+    expect([...mock.backClaims]).toEqual([FULL_SCREEN_AD_BACK_PRIORITY]);
+    answer();
+    await settle();
     expect([...mock.backClaims]).toEqual([]);
   });
 

@@ -96,7 +96,6 @@ export class CapacitorAdSdk implements AdSdk {
   private readonly app: AppStateCalls;
   private readonly banners: NativeBannerOverlay;
   private readonly onBack: typeof onBackButton;
-  private releaseBack: (() => void) | undefined;
   private readonly appStates = new AppStateStream();
   private started: Promise<void> | undefined;
   private presenting: NativeFullScreenAd | undefined;
@@ -188,9 +187,9 @@ export class CapacitorAdSdk implements AdSdk {
       return;
     }
     this.presenting = fullScreen;
-    // The ad's own screen takes the device's back press once it is up; until it is, no press
-    // may reach the page under it.
-    this.releaseBack = this.onBack(FULL_SCREEN_AD_BACK_PRIORITY, () => {});
+    // The ad's own screen takes the device's back press once it is up; until the plugin has
+    // put it up, no press may reach the page under it.
+    const releaseBack = this.onBack(FULL_SCREEN_AD_BACK_PRIORITY, () => {});
     if (fullScreen.kind === 'interstitial') this.waiting.delete(fullScreen);
     this.appStates.adPresented(fullScreen);
     const options = { adId: fullScreen.adUnitId };
@@ -202,7 +201,8 @@ export class CapacitorAdSdk implements AdSdk {
       )
       .catch((reason) => {
         if (this.presenting === fullScreen) this.failedToShow(fullScreen.kind, reason);
-      });
+      })
+      .finally(releaseBack);
   }
 
   async release(ad: Ad): Promise<void> {
@@ -279,8 +279,6 @@ export class CapacitorAdSdk implements AdSdk {
     const ad = this.presented(kind);
     if (!ad) return undefined;
     this.presenting = undefined;
-    this.releaseBack?.();
-    this.releaseBack = undefined;
     this.appStates.adGone(ad);
     if (ad.kind === 'interstitial') this.refill(ad.adUnitId);
     return ad;
