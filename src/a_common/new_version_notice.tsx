@@ -12,15 +12,16 @@ const appBarOnTop = (): HTMLElement | undefined =>
  */
 export function NewVersionNotice() {
   const ready = useSignal(newVersion.ready);
-  return (
+  // Mounted only once there is something to offer, so that no hidden overlay waits in the page.
+  return ready ? (
     <IonToast
-      isOpen={ready}
+      isOpen
       className="new-version-notice"
       message="A new version is ready"
       position="top"
-      positionAnchor={ready ? appBarOnTop() : undefined}
+      positionAnchor={appBarOnTop()}
       swipeGesture="vertical"
       buttons={[{ text: 'Reload', handler: () => newVersion.take() }]}
     />
-  );
+  ) : null;
 }
