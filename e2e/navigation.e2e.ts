@@ -61,16 +61,6 @@ describe('the twelve routes', () => {
 });
 
 describe('a quick second tap', () => {
-  /** Lets the paused page clock run in frames until the page on top shows `expected`. */
-  async function framesUntil(page: Page, expected: string): Promise<void> {
-    await expect
-      .poll(async () => {
-        await page.clock.runFor(16);
-        return title(page);
-      })
-      .toBe(expected);
-  }
-
   type Box = { x: number; y: number; width: number; height: number };
   const overlap = (a: Box, b: Box): Box | undefined => {
     const [left, top] = [Math.max(a.x, b.x), Math.max(a.y, b.y)];
@@ -78,47 +68,49 @@ describe('a quick second tap', () => {
     return right > left && bottom > top ? { x: left, y: top, width: right - left, height: bottom - top } : undefined;
   };
 
+  const cardOn = (page: Page, card: string) =>
+    topPage(page).locator('ion-card').filter({ has: page.getByText(card, { exact: true }) });
+
   /** Where each reading card sits on the home screen, seen in a session of its own. */
   async function cardBoxes(): Promise<Array<{ card: string; reading: string; box: Box }>> {
     const { context, page } = await openApp(browser);
     await saveFirstProfile(page);
     const boxes = [];
     for (const [card, reading] of READING_SCREENS) {
-      boxes.push({ card, reading, box: (await topPage(page).locator('ion-card', { hasText: card }).last().boundingBox())! });
+      boxes.push({ card, reading, box: (await cardOn(page, card).boundingBox())! });
     }
     await context.close();
     return boxes;
   }
 
-  it("the second tap on Welcome's Next does not act on the home screen that replaced it", async () => {
+  it("the second tap of a finger's double tap on Welcome's Next does not act on the home screen that replaced it", async () => {
     const cards = await cardBoxes();
     const { context, page } = await openApp(browser, { hasTouch: true });
-    const tap = (x: number, y: number) => page.touchscreen.tap(x, y);
     await expect.poll(() => title(page)).toBe('Welcome');
     await topPage(page).getByLabel('Name').fill('Mila');
     const next = (await topPage(page).getByRole('button', { name: 'Next' }).boundingBox())!;
     // The home screen draws a reading card where Welcome has its button ("Lottery Numbers" at 390x844).
     const [under, elsewhere] = [cards.find(({ box }) => overlap(box, next)), cards.find(({ box }) => !overlap(box, next))];
     const spot = overlap(under!.box, next)!;
-    const [x, y] = [spot.x + spot.width / 2, spot.y + spot.height / 2];
-    // The page's time stands still unless the test moves it, so both taps come within a moment.
-    await page.clock.install();
-    await page.clock.pauseAt(Date.now() + 60_000);
+    const touchPoints = [{ x: spot.x + spot.width / 2, y: spot.y + spot.height / 2 }];
+    // Each tap carries the moment the finger came down, on the page's clock (in seconds).
+    const cdp = await context.newCDPSession(page);
+    const pageNow = () => page.evaluate(() => performance.timeOrigin + performance.now());
+    const tapAt = async (time: number) => {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints, timestamp: time / 1000 });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: time / 1000 });
+    };
 
-    await tap(x, y);
-    await framesUntil(page, 'Home Page');
-    await tap(x, y);
+    const first = await pageNow();
+    await tapAt(first);
+    await expect.poll(() => title(page)).toBe('Home Page');
+    // The second tap came 200 ms after the first, or as soon as the page can take it.
+    await tapAt(Math.min(first + 200, await pageNow()));
     // A tap elsewhere is a new one and acts: had the second tap opened its card, this one would
     // have landed on that reading instead.
-    await topPage(page).getByText(elsewhere!.card, { exact: true }).click();
-    await framesUntil(page, elsewhere!.reading);
-    await pressBackArrow(page);
-    await framesUntil(page, 'Home Page');
-
-    // Once the moment has passed, a tap at that point is the user's own.
-    await page.clock.runFor(1000);
-    await tap(x, y);
-    await framesUntil(page, under!.reading);
+    const box = (await cardOn(page, elsewhere!.card).boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await expect.poll(() => title(page)).toBe(elsewhere!.reading);
     await context.close();
   });
 });

@@ -12,7 +12,7 @@ export const APP_BAR = 'app bar';
 export interface Press {
   readonly x: number;
   readonly y: number;
-  /** When the press began, in milliseconds. */
+  /** When the press began, in milliseconds: the input's own time, kept while the page was busy. */
   readonly time: number;
   /** What the press began on: `APP_BAR`, the page whose content it is on, or none (an overlay). */
   readonly surface: unknown;
@@ -59,7 +59,7 @@ export function startDoubleTapGuard(target: Window, guard = new DoubleTapGuard()
       return;
     }
     const surface = surfaceOf(event.target);
-    dropping = guard.drops({ x: event.clientX, y: event.clientY, time: performance.now(), surface });
+    dropping = guard.drops({ x: event.clientX, y: event.clientY, time: event.timeStamp, surface });
     if (dropping) event.stopPropagation();
   };
   const onClick = (event: MouseEvent) => {
