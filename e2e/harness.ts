@@ -23,8 +23,10 @@ export function testAdDialog(page: Page) {
 
 /** Closes the full-screen test ad if one is up, as a user does before going back past it. */
 export async function closeTestAd(page: Page): Promise<void> {
-  const dialog = testAdDialog(page);
-  if ((await dialog.count()) > 0) await dialog.getByRole('button', { name: 'Close ad' }).click();
+  // Pressed in the page: the session's own ad closer may be closing the same ad meanwhile.
+  const close = testAdDialog(page).getByRole('button', { name: 'Close ad' });
+  await close.evaluateAll((buttons) => buttons.forEach((button) => (button as HTMLElement).click()));
+  await testAdDialog(page).waitFor({ state: 'detached' });
 }
 
 /**
