@@ -38,6 +38,9 @@ export function Home() {
   const interstitial = useInterstitial(slotTags.home.interstitial);
   const home = useController(() => new HomeController());
   const slots = useBannerSlots(slotTags.home.bottom, slotTags.home.inline);
+  // Ionic keeps the home page mounted, so a move that clears the stack ("Home" in the menu) builds
+  // its content again: today's date is taken anew and the scroll starts at the top.
+  const clears = useSignal(navigator.clears);
 
   return (
     <>
@@ -48,7 +51,7 @@ export function Home() {
           start={<IonMenuButton aria-label="Open menu" />}
           actions={commonActionMenu()}
         />
-        <IonContent>
+        <IonContent key={clears}>
           <div className="home-column">
             <UpdateAvailable />
             <Greeting home={home} />
@@ -71,7 +74,7 @@ export function Home() {
           </div>
         </IonContent>
         <IonFooter id={BOTTOM_SLOT_ID}>
-          <AdSlotView content={slots.bottom} />
+          <AdSlotView content={slots.bottom} anchored />
         </IonFooter>
         {platform().name === 'android' ? <LeaveGuard anchorId={BOTTOM_SLOT_ID} /> : null}
       </IonPage>

@@ -26,23 +26,43 @@ export class HomeController extends Controller {
     super();
   }
 
+  private stopFollowing: (() => void) | undefined;
+
   /**
    * Loads the saved profile, or sends a user without a name to the first-run screen. The
    * profile lands after the registration has returned, so the redirect never runs inside the
-   * home screen's render.
+   * home screen's render. Afterwards a profile saved in another tab replaces this one.
    */
   override async onInit(): Promise<void> {
     this.wish();
-    const name = (await this.store.read(KEY_NAME)) ?? DEFAULT_NAME;
-    const dob = this.store.read(KEY_DOB) ?? DEFAULT_DOB.toText();
-    // Only a file the app did not write holds anything but text here: keep the defaults.
-    if (typeof name !== 'string') return;
+    // Each key on its own: a value of a kind the app never writes counts as absent.
+    const name = (await this.store.readText(KEY_NAME)) ?? DEFAULT_NAME;
+    const dob = this.store.readText(KEY_DOB) ?? DEFAULT_DOB.toText();
+    this.stopFollowing = this.store.subscribe((keys) => {
+      if (keys.includes(KEY_NAME) || keys.includes(KEY_DOB)) this.takeSavedProfile();
+    });
     if (name !== '' && dob !== '') {
       this.name.value = name;
       // An unreadable date ends the load here: the name stays, the default date too.
-      this.dob.value = DateTime.parse(String(dob));
+      this.dob.value = DateTime.parse(dob);
     } else {
       navigator.root(WELCOME_ROUTE);
+    }
+  }
+
+  override onClose(): void {
+    this.stopFollowing?.();
+  }
+
+  private takeSavedProfile(): void {
+    const name = this.store.readText(KEY_NAME) ?? DEFAULT_NAME;
+    const dob = this.store.readText(KEY_DOB);
+    if (name === '') return;
+    this.name.value = name;
+    try {
+      this.dob.value = dob === undefined ? DEFAULT_DOB : DateTime.parse(dob);
+    } catch {
+      // A date the app cannot read leaves the one shown.
     }
   }
 

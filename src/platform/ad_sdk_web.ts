@@ -17,6 +17,7 @@ import type {
 import { anchoredBannerHeight, inlineServedHeight } from './adaptive_banner_size';
 import { AppStateStream } from './app_state_stream';
 import { FULL_SCREEN_AD_BACK_PRIORITY, onBackButton } from './back_button';
+import { focusedElement, returnFocus } from './focus_return';
 import { screenMetrics, type ScreenMetrics } from './screen_metrics';
 import './ad_sdk_web.css';
 
@@ -207,10 +208,10 @@ export class WebTestAdNetwork implements AdSdk {
     }
     fullScreen.state = 'showing';
     this.appStates.adPresented(ad);
-    const previousFocus = document.activeElement;
+    const opener = focusedElement();
     const close = () => {
       this.finish(fullScreen, (h) => h.onAdDismissedFullScreenContent?.(ad));
-      if (previousFocus instanceof HTMLElement && previousFocus.isConnected) previousFocus.focus();
+      returnFocus(opener);
     };
     const overlay = fullScreenCreative(fullScreen, close);
     fullScreen.overlay = overlay;
