@@ -21,6 +21,9 @@ export function NewVersionNotice() {
       position="top"
       positionAnchor={appBarOnTop()}
       swipeGesture="vertical"
+      // Ionic takes overlays out of the Tab order; this one traps no focus, so its button
+      // must stay reachable from the keyboard.
+      htmlAttributes={{ tabindex: undefined }}
       buttons={[{ text: 'Reload', handler: () => newVersion.take() }]}
     />
   ) : null;
