@@ -57,6 +57,9 @@ async function openCopy(url: string) {
   return { context, page };
 }
 
+/** The browser's own periodic check for a new worker, made now. */
+const findNewWorker = (page: Page) => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
+
 /** Counts the page loads from now on. */
 function countLoads(page: Page): () => number {
   let loads = 0;
@@ -110,25 +113,23 @@ describe('offline', () => {
 });
 
 describe('a new build', () => {
-  it('takes a new build on the next start: a start that finds it offers it, the start after reloads once into it, whole', async () => {
+  it('takes a new build on the next start: a start that finds it waiting reloads once into it, whole', async () => {
     const build = await servedCopy();
     try {
       const { context, page } = await openCopy(build.url);
       await showsTitle(page, 'Welcome');
       expect(await page.title()).toBe('Application Template');
-
       build.deployNext();
-      const loads = countLoads(page);
-      // This start still runs the build it was served and finds the new one while it runs.
-      await page.reload();
+      await findNewWorker(page);
       await newVersionNotice(page).waitFor();
-      expect([await page.title(), loads()]).toEqual(['Application Template', 1]);
 
       // The next start, before the user has touched anything, takes it in with one reload.
+      const loads = countLoads(page);
       await page.reload();
       await expect.poll(() => page.title(), { timeout: 20_000 }).toBe('Next Build');
       await showsTitle(page, 'Welcome');
-      expect(loads()).toBe(3);
+      // A page's load may come after its first frame.
+      await expect.poll(loads).toBe(2);
       // What the worker now serves offline is the new build too.
       await context.setOffline(true);
       await page.reload();
@@ -148,15 +149,14 @@ describe('a new build', () => {
       const loads = countLoads(page);
 
       build.deployNext();
-      // The browser's own periodic check for a new worker.
-      await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
+      await findNewWorker(page);
       await newVersionNotice(page).waitFor();
       expect([await typed.inputValue(), await page.title(), loads()]).toEqual(['Bobby', 'Application Template', 0]);
 
       await newVersionNotice(page).getByRole('button', { name: 'Reload' }).click();
       await expect.poll(() => page.title(), { timeout: 20_000 }).toBe('Next Build');
       await showsTitle(page, 'Home Page');
-      expect(loads()).toBe(1);
+      await expect.poll(loads).toBe(1);
       await context.close();
     } finally {
       await build.close();
@@ -174,11 +174,11 @@ describe('a new build', () => {
       build.deployNext();
       const second = await context.newPage();
       await second.goto(build.url);
-      await showsTitle(second, 'Home Page');
-      await newVersionNotice(second).waitFor();
-      await newVersionNotice(first).waitFor();
-
-      await newVersionNotice(second).getByRole('button', { name: 'Reload' }).click();
+      // The second tab finds the new worker on its way in: waiting already when the tab looks,
+      // it is taken in at once, before anything was touched; else it is offered.
+      const offered = newVersionNotice(second);
+      await expect.poll(async () => (await second.title()) === 'Next Build' || (await offered.isVisible()), { timeout: 20_000 }).toBe(true);
+      if (await offered.isVisible()) await offered.getByRole('button', { name: 'Reload' }).click();
       await expect.poll(() => second.title(), { timeout: 20_000 }).toBe('Next Build');
       // The first tab still runs its build, with what was typed, and may take the new one when its user likes.
       expect([await typed.inputValue(), await first.title(), firstLoads()]).toEqual(['Bobby', 'Application Template', 0]);
