@@ -25,7 +25,6 @@ export const pwaOptions: Partial<VitePWAOptions> = {
     start_url: '/',
     scope: '/',
     display: 'standalone',
-    orientation: 'portrait',
     theme_color: MATERIAL_GREEN,
     background_color: BACKGROUND_COLOUR,
     icons: [
