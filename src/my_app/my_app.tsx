@@ -7,6 +7,7 @@ import { slotTags } from '../ads/slot_tags';
 import { HOME_ROUTE } from '../state/navigator';
 import { MyAppController } from './my_app_controller';
 import { NavigatorBridge } from './navigator_bridge';
+import { NewVersionNotice } from '../a_common/new_version_notice';
 import { RoutePage } from './route_page';
 import { ROUTES } from './routes';
 import './my_app.css';
@@ -36,6 +37,7 @@ export function MyApp() {
           ))}
         </IonRouterOutlet>
       </IonReactMemoryRouter>
+      <NewVersionNotice />
     </IonApp>
   );
 }
