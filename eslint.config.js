@@ -1,0 +1,117 @@
+import js from '@eslint/js';
+import prettier from 'eslint-config-prettier';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
+import importX from 'eslint-plugin-import-x';
+import reactHooks from 'eslint-plugin-react-hooks';
+import globals from 'globals';
+import tseslint from 'typescript-eslint';
+
+// The floors of the source tree, lowest first. A module imports only from its own folder and
+// from the floors below it; the engine imports nothing of the app.
+const engine = 'src/a_common/class_lucky_number.ts';
+const features = [
+  'src/home',
+  'src/welcome',
+  'src/my_profile',
+  'src/settings',
+  'src/today_lucky_number',
+  'src/today_lottery_number',
+  'src/today_all_lucky_numbers',
+  'src/today_lucky_color',
+  'src/today_lucky_hour',
+  'src/today_lucky_letter',
+];
+const floors = [
+  ['src/platform', 'src/state'],
+  ['src/storage', 'src/ads', engine],
+  ['src/a_common'],
+  features,
+  ['src/my_app', 'src/main.tsx'],
+];
+// The start-up sequence runs the root app: the one import inside the top floor.
+const allowedOnSameFloor = { 'src/main.tsx': ['src/my_app'] };
+
+const floorZones = floors.flatMap((floor, index) =>
+  floor.map((target) => ({
+    target,
+    from: floors
+      .slice(index)
+      .flat()
+      .filter((from) => from !== target && !(allowedOnSameFloor[target] ?? []).includes(from)),
+    message: `${target} sits on floor ${index + 1}: it imports only from the floors below it.`,
+  })),
+).filter((zone) => zone.from.length > 0);
+const engineZone = { target: engine, from: 'src', message: 'The engine imports nothing of the app.' };
+const controllerZone = {
+  target: 'src/**/*_controller.ts',
+  from: 'src/**/*.tsx',
+  message: 'A controller never imports a screen.',
+};
+const zones = [...floorZones, engineZone, controllerZone];
+
+export default tseslint.config(
+  { ignores: ['dist/', 'dist-*/', 'coverage/', '.bench/', 'android/', 'ios/', 'node_modules/'] },
+  js.configs.recommended,
+  tseslint.configs.recommendedTypeChecked,
+  importX.flatConfigs.typescript,
+  {
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+      globals: { ...globals.browser, ...globals.node },
+    },
+    settings: { 'import-x/resolver-next': [createTypeScriptImportResolver()] },
+    rules: {
+      // Type-only imports count: a loop of types is still a loop of modules.
+      'import-x/no-cycle': ['error', { includeTypes: true }],
+      'import-x/no-self-import': 'error',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    files: ['**/*.tsx'],
+    ...reactHooks.configs.flat['recommended-latest'],
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: { 'import-x/no-restricted-paths': ['error', { zones }] },
+  },
+  {
+    // Test support serves the tests only.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/testing/**'],
+    rules: {
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            ...zones,
+            { target: 'src', from: 'src/testing', message: 'Production code never imports test support.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Device services and storage are reached through the platform layer only.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['@capacitor/*', '@capacitor-community/*'], message: 'Use a module of src/platform.' }] },
+      ],
+      'no-restricted-globals': [
+        'error',
+        ...['localStorage', 'sessionStorage', 'indexedDB'].map((name) => ({
+          name,
+          message: 'Use a module of src/platform.',
+        })),
+      ],
+    },
+  },
+  {
+    files: ['**/*.{js,mjs}'],
+    extends: [tseslint.configs.disableTypeChecked],
+  },
+  prettier,
+);
