@@ -65,6 +65,12 @@ export default tseslint.config(
       'import-x/no-cycle': ['error', { includeTypes: true }],
       'import-x/no-self-import': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      // An async method that implements a promise interface turns its throws into rejections,
+      // which its callers count on, whether or not it awaits anything.
+      '@typescript-eslint/require-await': 'off',
+      // Ads, errors and store answers have text forms of their own; no-base-to-string still
+      // catches an object that would print as "[object Object]".
+      '@typescript-eslint/restrict-template-expressions': 'off',
     },
   },
   {
@@ -72,11 +78,8 @@ export default tseslint.config(
     ...reactHooks.configs.flat['recommended-latest'],
   },
   {
-    files: ['src/**/*.{ts,tsx}'],
-    rules: { 'import-x/no-restricted-paths': ['error', { zones }] },
-  },
-  {
-    // Test support serves the tests only.
+    // The floors hold for production code; a test may drive a module together with its users,
+    // and test support serves the tests only.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}', 'src/testing/**'],
     rules: {

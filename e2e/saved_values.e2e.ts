@@ -58,9 +58,9 @@ async function pressLuckyNumber(page: Page): Promise<void> {
 }
 
 interface Save {
-  save(page: Page): Promise<void>;
+  save: (page: Page) => Promise<void>;
   /** Waits until `page` (on the home screen) shows or reads the saved value. */
-  shows(page: Page): Promise<void>;
+  shows: (page: Page) => Promise<void>;
 }
 
 const saves: [string, Save][] = [
@@ -189,7 +189,7 @@ describe('The file system', () => {
     await saveFirstProfile(page, 'Mila');
     const fallback = () =>
       page.evaluate((names) => names.map((name) => localStorage.getItem(name)), [CONTAINER_FILE, BACKUP_FILE]);
-    await expect.poll(async () => JSON.parse((await fallback())[0] ?? '{}').name).toBe('Mila');
+    await expect.poll(async () => (JSON.parse((await fallback())[0] ?? '{}') as { name?: string }).name).toBe('Mila');
     expect((await storedFile(page)).name).toBeUndefined();
 
     await page.evaluate(() => sessionStorage.setItem('with-file-system', 'yes'));

@@ -84,7 +84,7 @@ function plistEntries(text: string): Record<string, PlistValue> {
   const dict = parseXml(text).querySelector('plist > dict')!;
   const entries: Record<string, PlistValue> = {};
   const children = [...dict.children];
-  for (let i = 0; i < children.length; i += 2) entries[children[i].textContent!] = read(children[i + 1]);
+  for (let i = 0; i < children.length; i += 2) entries[children[i].textContent] = read(children[i + 1]);
   return entries;
 }
 

@@ -106,7 +106,7 @@ describe('exitAppMultiPlatform', () => {
     }],
     ['is rejected', () => Promise.reject(new Error('refused'))],
   ])('ends the process with code 0 when the request %s', async (_, request) => {
-    const { exit, calls } = fakeExit(request as () => Promise<void>);
+    const { exit, calls } = fakeExit(request);
     exitAppMultiPlatform(exit, 'android');
     await settle();
     expect(calls).toEqual(['request', 'exit 0']);

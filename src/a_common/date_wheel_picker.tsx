@@ -14,7 +14,7 @@ interface DateWheelPickerProps {
   /** The picked day; only its calendar fields are shown. */
   value: DateTime;
   /** Receives the newly picked day at local midnight. */
-  onChange(day: DateTime): void;
+  onChange: (day: DateTime) => void;
 }
 
 /**
@@ -44,7 +44,7 @@ interface WheelProps {
   label: string;
   value: number;
   options: ReadonlyArray<{ value: number; text: string | number }>;
-  onPick(value: number): void;
+  onPick: (value: number) => void;
 }
 
 function Wheel({ label, value, options, onPick }: WheelProps) {

@@ -16,6 +16,9 @@ import {
 
 function fakeLauncher(answers: Partial<Record<keyof LinkLauncher, unknown>> = {}) {
   const opened: string[] = [];
+  const openDefault = vi.fn(async (url: string) => {
+    opened.push(url);
+  });
   const launcher: LinkLauncher = {
     openExternal: vi.fn(async (url: string) => {
       opened.push(url);
@@ -23,11 +26,9 @@ function fakeLauncher(answers: Partial<Record<keyof LinkLauncher, unknown>> = {}
       return (answers.openExternal as boolean | undefined) ?? true;
     }),
     canOpen: vi.fn(async () => (answers.canOpen as boolean | undefined) ?? true),
-    openDefault: vi.fn(async (url: string) => {
-      opened.push(url);
-    }),
+    openDefault,
   };
-  return { launcher, opened };
+  return { launcher, opened, openDefault };
 }
 
 describe('link targets', () => {
@@ -76,9 +77,9 @@ describe('launchStoreLink', () => {
 
 describe('sendFeedbackMails', () => {
   it('opens the mail link in the default mode', async () => {
-    const { launcher, opened } = fakeLauncher();
+    const { launcher, opened, openDefault } = fakeLauncher();
     await sendFeedbackMails(launcher);
-    expect(launcher.openDefault).toHaveBeenCalledWith(feedbackMailLink());
+    expect(openDefault).toHaveBeenCalledWith(feedbackMailLink());
     expect(opened).toEqual([feedbackMailLink()]);
   });
 

@@ -59,7 +59,7 @@ describe('useBannerSlots', () => {
     const tags = screenTags();
     const register = vi.spyOn(registry, 'register');
     const container = await render(<Screen tags={tags} />);
-    const kept = register.mock.results.map((result) => result.value?.constructor);
+    const kept = register.mock.results.map((result) => (result.value as object | undefined)?.constructor);
     expect(kept.slice(0, 2)).toEqual([AdmobBanneradBottomController, AdmobBanneradInlineController]);
     expect(registry.isRegistered(AdmobBanneradBottomController, tags.bottom)).toBe(true);
     expect(registry.isRegistered(AdmobBanneradInlineController, tags.inline)).toBe(true);

@@ -35,8 +35,10 @@ export class HomeController extends Controller {
    */
   override async onInit(): Promise<void> {
     this.wish();
+    // Yield once: the rest runs after the registration has returned.
+    await Promise.resolve();
     // Each key on its own: a value of a kind the app never writes counts as absent.
-    const name = (await this.store.readText(KEY_NAME)) ?? DEFAULT_NAME;
+    const name = this.store.readText(KEY_NAME) ?? DEFAULT_NAME;
     const dob = this.store.readText(KEY_DOB) ?? DEFAULT_DOB.toText();
     this.stopFollowing = this.store.subscribe((keys) => {
       if (keys.includes(KEY_NAME) || keys.includes(KEY_DOB)) this.takeSavedProfile();

@@ -11,7 +11,9 @@ import { startDoubleTapGuard } from './double_tap_guard';
 export function NavigatorBridge() {
   const router = useIonRouter();
   const latest = useRef(router);
-  latest.current = router;
+  useLayoutEffect(() => {
+    latest.current = router;
+  });
 
   useLayoutEffect(() => {
     navigator.attach({

@@ -217,7 +217,7 @@ export class CapacitorAdSdk implements AdSdk {
   }
 
   setFullScreenHandlers<A extends FullScreenAd>(ad: A, handlers: FullScreenContentHandlers<A>): void {
-    (ad as NativeFullScreenAd).handlers = handlers as FullScreenContentHandlers<FullScreenAd>;
+    (ad as NativeFullScreenAd).handlers = handlers;
   }
 
   present(ad: FullScreenAd): void {

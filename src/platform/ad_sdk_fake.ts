@@ -154,7 +154,7 @@ export class FakeAdSdk implements AdSdk {
   }
 
   setFullScreenHandlers<A extends FullScreenAd>(ad: A, handlers: FullScreenContentHandlers<A>): void {
-    (ad as FakeFullScreenAd).handlers = handlers as FullScreenContentHandlers<FullScreenAd>;
+    (ad as FakeFullScreenAd).handlers = handlers;
   }
 
   present(ad: FullScreenAd): void {

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AdError, AppState, BannerAd, FullScreenAd, InterstitialAd } from './ad_sdk';
+import type { AdError, AppState, FullScreenAd, InterstitialAd } from './ad_sdk';
 import { WebTestAdNetwork } from './ad_sdk_web';
 import { FixedScreenMetrics } from './screen_metrics';
 
@@ -106,7 +106,7 @@ describe('WebTestAdNetwork banners', () => {
     const { ad } = loadBanner(sdk, 'anchored', 360, 56);
     vi.advanceTimersByTime(LATENCY);
     const host = document.createElement('div');
-    const unmount = sdk.mountAdView(ad as BannerAd, host);
+    const unmount = sdk.mountAdView(ad, host);
     expect(host.textContent).toBe(`Test ad${UNIT}`);
     expect(() => sdk.mountAdView(ad, document.createElement('div'))).toThrow(/already shown/);
     unmount();

@@ -193,7 +193,7 @@ export class WebTestAdNetwork implements AdSdk {
   }
 
   setFullScreenHandlers<A extends FullScreenAd>(ad: A, handlers: FullScreenContentHandlers<A>): void {
-    (ad as TestFullScreenAd).handlers = handlers as FullScreenContentHandlers<FullScreenAd>;
+    (ad as TestFullScreenAd).handlers = handlers;
   }
 
   present(ad: FullScreenAd): void {

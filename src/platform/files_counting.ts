@@ -1,7 +1,7 @@
 import type { StoreFiles } from './files';
 
 /** Wraps store files to count completed container rewrites (tests and benchmarks). */
-export function withRewriteCount(files: StoreFiles): { files: StoreFiles; rewrites(): number } {
+export function withRewriteCount(files: StoreFiles): { files: StoreFiles; rewrites: () => number } {
   let rewrites = 0;
   const counted: StoreFiles = {
     openContainer: async () => {

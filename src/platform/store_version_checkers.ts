@@ -46,7 +46,7 @@ function toUpdateCheck(currentVersion: string, answer: StoreAnswer): UpdateCheck
   };
 }
 
-const PLAY_VERSION = /,\[\[\["([0-9,\.]*)"]],/;
+const PLAY_VERSION = /,\[\[\["([0-9,.]*)"]],/;
 
 /** The version the Play listing page carries, or null when the page has none. */
 export function findPlayStoreVersion(page: string): string | null {

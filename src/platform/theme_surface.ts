@@ -42,7 +42,7 @@ export class DocumentThemeSurface implements ThemeSurface {
   private sheet: ThemeSheet | undefined;
 
   constructor(
-    private readonly document: ThemeDocument = globalThis.document as unknown as ThemeDocument,
+    private readonly document: ThemeDocument = globalThis.document,
     private readonly newSheet: () => ThemeSheet = () => new CSSStyleSheet(),
   ) {}
 

@@ -36,14 +36,16 @@ class TestLog implements DebugLog {
 
 const decoder = new TextDecoder();
 const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+/** The name in the fake container file, as the app reads it. */
+const storedName = (files: FakeFiles): unknown => (JSON.parse(files.containerText() ?? '{}') as { name?: unknown }).name;
 
 // ---- Backends under test: each starts from given file contents and reads its files back.
 
 interface Backend {
   files: StoreFiles;
-  container(): Promise<string | undefined>;
-  backup(): Promise<string | undefined>;
-  cleanup(): Promise<void>;
+  container: () => Promise<string | undefined>;
+  backup: () => Promise<string | undefined>;
+  cleanup: () => Promise<void>;
 }
 
 async function nodeBackend(initial: FakeFileContents): Promise<Backend> {
@@ -520,7 +522,7 @@ describe('Two tabs', () => {
     if (apart) await settle();
     void b.write(KEY_NAME, 'Bobby');
     await settle();
-    const onDisk = JSON.parse(files.containerText() ?? '{}').name;
+    const onDisk = storedName(files);
     if (apart) expect(onDisk).toBe('Bobby');
     expect([a.readText(KEY_NAME), b.readText(KEY_NAME)]).toEqual([onDisk, onDisk]);
   });
@@ -533,7 +535,7 @@ describe('Two tabs', () => {
     void a.write(KEY_NAME, 'Alice');
     files.release();
     await settle();
-    expect([a.readText(KEY_NAME), b.readText(KEY_NAME), JSON.parse(files.containerText() ?? '{}').name]).toEqual([
+    expect([a.readText(KEY_NAME), b.readText(KEY_NAME), storedName(files)]).toEqual([
       'Alice',
       'Alice',
       'Alice',
@@ -577,7 +579,7 @@ describe('Moving an earlier store in', () => {
     const files = new FakeFiles();
     files.earlier = fallback;
     await opened(files);
-    expect(JSON.parse(files.containerText() ?? '{}').name).toBe('New');
+    expect(storedName(files)).toBe('New');
     expect([storage.length, fallback.holdsStore()]).toEqual([0, false]);
   });
 

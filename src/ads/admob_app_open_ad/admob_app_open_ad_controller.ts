@@ -20,7 +20,6 @@ export class AdmobAppOpenAdController extends Controller {
   }
 
   override onInit(): void {
-    super.onInit();
     if (!this.adsEnabled.value) return;
     const manager = new AppOpenAdManager(this.now);
     manager.loadAd();

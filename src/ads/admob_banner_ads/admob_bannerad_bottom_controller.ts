@@ -27,7 +27,6 @@ export class AdmobBanneradBottomController extends Controller {
   private loads = 0;
 
   override async onInit(): Promise<void> {
-    super.onInit();
     if (!this.adsEnabled.value) return;
     this.adOrientation.value = currentOrientation();
     await this._loadAd();

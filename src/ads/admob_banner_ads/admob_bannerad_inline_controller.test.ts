@@ -67,7 +67,7 @@ describe('AdmobBanneradInlineController', () => {
   it.each([
     {
       name: 'loaded with a platform size: shows the ad, as wide as _adWidth and as high as served',
-      servedHeight: 100 as number | undefined,
+      servedHeight: 100,
       event: (f: AdsFixture, ad: FakeBannerAd) => f.sdk.bannerLoaded(ad),
       log: [LOADED],
       isLoaded: true,

@@ -34,7 +34,6 @@ export class AdmobBanneradInlineController extends Controller {
   }
 
   override onInit(): void {
-    super.onInit();
     this.requestedFor = currentOrientation();
     if (this.adsEnabled.value) void this._loadAd();
   }

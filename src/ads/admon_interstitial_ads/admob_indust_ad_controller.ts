@@ -22,7 +22,6 @@ export class AdmobIndustAdController extends Controller {
   private closed = false;
 
   override onInit(): void {
-    super.onInit();
     if (this.adsEnabled.value) this.loadAd();
   }
 
