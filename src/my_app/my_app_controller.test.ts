@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { effect } from '@preact/signals-core';
 import { FakeFiles } from '../platform/files_fake';
-import type { UpdateCheck } from '../platform/version_checker';
+import type { UpdateCheck } from '../platform/update_check';
 import { NightModeController } from '../settings/night_mode/night_mode_controller';
 import { themeApplier } from '../settings/theme_applier';
 import { ThemeController } from '../settings/themes/themes_controller';

@@ -1,6 +1,7 @@
 import { batch, signal } from '@preact/signals-core';
 import { Controller } from '../state/controller';
-import { checkForUpdate, type UpdateCheck } from '../platform/version_checker';
+import type { UpdateCheck } from '../platform/update_check';
+import { checkForUpdate } from '../platform/version_checker';
 import { registry } from '../state/registry';
 import { ThemeController } from '../settings/themes/themes_controller';
 import { NightModeController } from '../settings/night_mode/night_mode_controller';

@@ -2,7 +2,7 @@ import { config } from '../config';
 import type { HttpGet } from './http_get';
 import type { PackageInfo, PackageInfoSource } from './package_info';
 import { isUpdateAvailable } from './version_compare';
-import type { UpdateCheck, VersionChecker } from './version_checker';
+import type { UpdateCheck, VersionChecker } from './update_check';
 
 /** What one store says, before it is compared with the running version. */
 interface StoreAnswer {

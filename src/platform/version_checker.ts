@@ -2,21 +2,8 @@ import { capacitorHttpGet } from './http_get';
 import { packageInfo } from './package_info';
 import { platform } from './platform';
 import { appStoreChecker, noStoreChecker, playStoreChecker } from './store_version_checkers';
-import { fixtureChecker, storeAnswerFixture } from './store_answer_fixture';
-
-/** One answer of the store check. Absent values are null; the check itself never throws. */
-export interface UpdateCheck {
-  readonly currentVersion: string;
-  readonly newVersion: string | null;
-  readonly storeUrl: string | null;
-  /** Why no version was found; for developers only, the app never shows it. */
-  readonly errorMessage: string | null;
-  readonly canUpdate: boolean;
-}
-
-export interface VersionChecker {
-  checkForUpdate(): Promise<UpdateCheck>;
-}
+import { loopbackStoreAnswer, loopbackStoreChecker } from './loopback_store_answer';
+import type { UpdateCheck, VersionChecker } from './update_check';
 
 /** Google Play on Android, the App Store on iOS, no store anywhere else (but a test's, on loopback). */
 export function versionChecker(): VersionChecker {
@@ -26,8 +13,8 @@ export function versionChecker(): VersionChecker {
     case 'ios':
       return appStoreChecker(packageInfo(), capacitorHttpGet);
     default: {
-      const fixture = storeAnswerFixture(globalThis.window);
-      return fixture ? fixtureChecker(packageInfo(), fixture) : noStoreChecker(packageInfo());
+      const answer = loopbackStoreAnswer(globalThis.window);
+      return answer ? loopbackStoreChecker(packageInfo(), answer) : noStoreChecker(packageInfo());
     }
   }
 }

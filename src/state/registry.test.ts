@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Controller } from './controller';
-import { ControllerRegistry } from './registry';
+import { ControllerRegistry, Role } from './registry';
 
 class Counter extends Controller {
   static inits = 0;
@@ -114,5 +114,18 @@ describe('ControllerRegistry', () => {
     expect(unhandled).not.toHaveBeenCalled();
     expect(registry.find(Failing)).toBe(failing);
     expect(registry.find(Throwing)).toBe(throwing);
+  });
+});
+
+describe('ControllerRegistry roles', () => {
+  const counting = new Role<{ count(): number }>('counter');
+
+  it('hands out the latest provider of a role, and throws before there is one', () => {
+    const registry = new ControllerRegistry();
+    expect(() => registry.provided(counting)).toThrow('no counter is provided');
+    registry.provide(counting, { count: () => 1 });
+    registry.provide(counting, { count: () => 2 });
+    expect(registry.provided(counting).count()).toBe(2);
+    expect(() => new ControllerRegistry().provided(counting)).toThrow();
   });
 });

@@ -56,6 +56,16 @@ function closeQuietly(instance: Controller): void {
   }
 }
 
+/**
+ * What a module on a lower floor needs of a controller it may not import: declared beside that
+ * module, provided by the controller when it starts.
+ */
+export class Role<T> {
+  constructor(readonly name: string) {}
+  /** Never set: it only carries the type. */
+  declare readonly played?: T;
+}
+
 export interface RegisterOptions {
   tag?: string;
   scope?: Scope;
@@ -67,6 +77,7 @@ export class ControllerRegistry {
   private readonly typeIds = new WeakMap<object, number>();
   private nextTypeId = 1;
   readonly processScope = new Scope('process', this, true);
+  private readonly providers = new Map<Role<unknown>, unknown>();
 
   /**
    * Returns the instance already registered under the type and tag of `instance`, dropping
@@ -101,6 +112,17 @@ export class ControllerRegistry {
 
   isRegistered<T extends Controller>(type: ControllerType<T>, tag?: string): boolean {
     return this.live.has(this.keyOf(type, tag));
+  }
+
+  /** Makes `provider` the one that plays `role`; for controllers that live as long as the process. */
+  provide<T>(role: Role<T>, provider: T): void {
+    this.providers.set(role, provider);
+  }
+
+  /** The one that plays `role`; throws when none has been provided yet. */
+  provided<T>(role: Role<T>): T {
+    if (!this.providers.has(role)) throw new Error(`no ${role.name} is provided`);
+    return this.providers.get(role) as T;
   }
 
   newRouteScope(name: string): Scope {

@@ -5,11 +5,12 @@ import { registry, type ControllerRegistry } from '../../state/registry';
 import { preferenceStore } from '../../storage/preference_store';
 import { KEY_NIGHT_MODE, KEY_THEME } from '../../storage/preference_keys';
 import { readStored, writeStored, type AppearanceStore } from '../appearance_store';
+import { NIGHT_MODE_SWITCH, type NightModeSwitch } from '../themes/night_mode_switch';
 import { ThemeController } from '../themes/themes_controller';
 import { themeApplier, type ChainTicket, type ThemeApplier } from '../theme_applier';
 
 /** The night-mode switch: stored under "night_mode"; on shows the standard dark theme. */
-export class NightModeController extends Controller {
+export class NightModeController extends Controller implements NightModeSwitch {
   readonly nightMode = signal(false);
   // The newest loading chain; an older read that lands later must not move the switch back.
   private newestLoad: ChainTicket = 0;
@@ -24,8 +25,9 @@ export class NightModeController extends Controller {
 
   private stopFollowing: (() => void) | undefined;
 
-  /** A colour or switch saved in another tab is applied here too. */
+  /** Becomes the switch that choosing a colour turns off; a colour or switch saved in another tab is applied here too. */
   override onInit(): void {
+    this.controllers.provide(NIGHT_MODE_SWITCH, this);
     this.stopFollowing = this.store.subscribe((keys) => {
       if (keys.includes(KEY_THEME) || keys.includes(KEY_NIGHT_MODE)) this.getNightMode().catch(() => {});
     });

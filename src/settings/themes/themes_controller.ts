@@ -4,8 +4,8 @@ import { registry, type ControllerRegistry } from '../../state/registry';
 import { preferenceStore } from '../../storage/preference_store';
 import { KEY_THEME } from '../../storage/preference_keys';
 import { readStored, writeStored, type AppearanceStore } from '../appearance_store';
-import { NightModeController } from '../night_mode/night_mode_controller';
 import { themeApplier, type ChainTicket, type ThemeApplier } from '../theme_applier';
+import { NIGHT_MODE_SWITCH } from './night_mode_switch';
 
 /** The chosen colour theme: stored under "theme", applied to the whole app. */
 export class ThemeController extends Controller {
@@ -30,6 +30,6 @@ export class ThemeController extends Controller {
   async setTheme(name: ThemeName): Promise<void> {
     writeStored(this.store, KEY_THEME, name);
     await this.getTheme();
-    void this.controllers.find(NightModeController).setNightMode(false);
+    void this.controllers.provided(NIGHT_MODE_SWITCH).setNightMode(false);
   }
 }

@@ -1,21 +1,21 @@
 import type { PackageInfoSource } from './package_info';
 import { isUpdateAvailable } from './version_compare';
-import type { VersionChecker } from './version_checker';
+import type { VersionChecker } from './update_check';
 
 /** What an end-to-end test says the store answered. */
-export interface StoreAnswerFixture {
+export interface LoopbackStoreAnswer {
   readonly newVersion: string;
   readonly storeUrl: string;
 }
 
 /** The global a test's init script sets before the app loads. */
-export const FIXTURE_GLOBAL = '__velloraStoreAnswer';
+export const STORE_ANSWER_GLOBAL = '__velloraStoreAnswer';
 
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
-export interface FixturePage {
+export interface StoreAnswerPage {
   readonly location: { readonly hostname: string };
-  readonly [FIXTURE_GLOBAL]?: unknown;
+  readonly [STORE_ANSWER_GLOBAL]?: unknown;
 }
 
 /**
@@ -25,14 +25,14 @@ export interface FixturePage {
  * loopback, and a malformed answer is ignored. The store link is still opened only when it
  * is https.
  */
-export function storeAnswerFixture(page: FixturePage | undefined): StoreAnswerFixture | undefined {
+export function loopbackStoreAnswer(page: StoreAnswerPage | undefined): LoopbackStoreAnswer | undefined {
   if (!page || !LOOPBACK_HOSTS.has(page.location.hostname)) return undefined;
-  const answer = page[FIXTURE_GLOBAL] as Partial<StoreAnswerFixture> | undefined;
+  const answer = page[STORE_ANSWER_GLOBAL] as Partial<LoopbackStoreAnswer> | undefined;
   if (typeof answer?.newVersion !== 'string' || typeof answer.storeUrl !== 'string') return undefined;
   return { newVersion: answer.newVersion, storeUrl: answer.storeUrl };
 }
 
-export function fixtureChecker(info: PackageInfoSource, answer: StoreAnswerFixture): VersionChecker {
+export function loopbackStoreChecker(info: PackageInfoSource, answer: LoopbackStoreAnswer): VersionChecker {
   return {
     async checkForUpdate() {
       const { version } = await info.read();
