@@ -3,7 +3,7 @@ import { registry } from '../state/registry';
 import { HOME_ROUTE, navigator } from '../state/navigator';
 import { openPreferenceStore, type PreferenceStore } from '../storage/preference_store';
 import { DateTime, DEFAULT_DOB } from '../storage/date_time';
-import { FakeFiles, utf8 } from '../platform/files_fake';
+import { FakeFiles, utf8 } from '../testing/files';
 import { HomeController, WELCOME_ROUTE } from '../home/home_controller';
 import { WelcomeController } from '../welcome/welcome_controller';
 import { MyProfileController } from '../my_profile/my_profile_controller';

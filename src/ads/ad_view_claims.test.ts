@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { adsFixture } from './ads_test_fixture';
+import { adsFixture } from '../testing/ads';
 import { claimAdView } from './ad_view_claims';
 
 const host = (name: string) => ({ name }) as unknown as HTMLElement;

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { settle } from '../platform/ad_sdk_fake';
+import { settle } from '../testing/settle';
 import { emptySlot } from './slot_content';
-import { adsFixture } from './ads_test_fixture';
+import { adsFixture } from '../testing/ads';
 import { AdmobAppOpenAdController } from './admob_app_open_ad/admob_app_open_ad_controller';
 import { AdmobBanneradBottomController } from './admob_banner_ads/admob_bannerad_bottom_controller';
 import { AdmobBanneradInlineController } from './admob_banner_ads/admob_bannerad_inline_controller';

@@ -2,10 +2,10 @@
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { settle } from '../platform/ad_sdk_fake';
+import { settle } from '../testing/settle';
 import { registry } from '../state/registry';
 import { AdSlotView } from './ad_slot_view';
-import { adsFixture } from './ads_test_fixture';
+import { adsFixture } from '../testing/ads';
 import { AdmobBanneradBottomController } from './admob_banner_ads/admob_bannerad_bottom_controller';
 import { AdmobBanneradInlineController } from './admob_banner_ads/admob_bannerad_inline_controller';
 import { useBannerSlots } from './use_banner_slots';

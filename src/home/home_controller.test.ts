@@ -2,9 +2,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { ControllerRegistry } from '../state/registry';
 import { HOME_ROUTE, navigator } from '../state/navigator';
 import { openPreferenceStore, PreferenceStore } from '../storage/preference_store';
-import { MemoryChannelHub } from '../platform/change_channel_memory';
+import { MemoryChannelHub } from '../testing/change_channel';
 import { DEFAULT_DOB } from '../storage/date_time';
-import { FakeFiles, utf8 } from '../platform/files_fake';
+import { FakeFiles, utf8 } from '../testing/files';
 import { HomeController, WELCOME_ROUTE, greetingFor } from './home_controller';
 
 const at = (hours: number, minutes: number) => () => new Date(2024, 2, 9, hours, minutes);

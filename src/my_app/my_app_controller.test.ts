@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { effect } from '@preact/signals-core';
-import { FakeFiles } from '../platform/files_fake';
+import { FakeFiles } from '../testing/files';
 import type { UpdateCheck } from '../platform/update_check';
 import { NightModeController } from '../settings/night_mode/night_mode_controller';
 import { themeApplier } from '../settings/theme_applier';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { FakeAdSdk } from './ad_sdk_fake';
+import { FakeAdSdk } from '../testing/ad_sdk';
 import { initializeAdSdk, setAdSdkForTests } from './ad_sdk_for_platform';
 import { setPlatformForTests, type PlatformName } from './platform';
 

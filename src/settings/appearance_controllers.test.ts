@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { themeFor } from '../a_common/common_themes';
-import { appearanceFixture, settle } from './appearance_fixture';
+import { appearanceFixture } from '../testing/appearance';
+import { settle } from '../testing/settle';
 import { NightModeController } from './night_mode/night_mode_controller';
 import { ThemeController } from './themes/themes_controller';
 

@@ -4,10 +4,9 @@ import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { DebugLog } from '../platform/debug_log';
 import { BACKUP_FILE, CONTAINER_FILE, type StoreFiles } from '../platform/files';
-import { withRewriteCount } from '../platform/files_counting';
-import { FakeFiles, utf8, type BackupBlock, type FakeFileContents, type FileStep } from '../platform/files_fake';
+import { FakeFiles, utf8, withRewriteCount, type BackupBlock, type FakeFileContents, type FileStep } from '../testing/files';
 import { LocalStorageFiles } from '../platform/files_local_storage';
-import { MemoryChannelHub } from '../platform/change_channel_memory';
+import { MemoryChannelHub } from '../testing/change_channel';
 import { NodeFiles } from '../platform/files_node';
 import { DateTime } from './date_time';
 import {

@@ -5,7 +5,7 @@ import {
   NOT_WHOLE_MESSAGE,
   TOO_SMALL_MESSAGE,
 } from '../a_common/whole_number_field';
-import { engineNumbers, setUpReading, stubEngine, tearDownReading } from '../a_common/reading/reading_fixture';
+import { engineNumbers, setUpReading, stubEngine, tearDownReading } from '../testing/reading';
 import { KEY_TODAY_LUCKY_NUMBER_DIGITS } from '../storage/preference_keys';
 import { TodayLuckyNumberController } from './today_lucky_number_controller';
 

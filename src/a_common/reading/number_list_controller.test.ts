@@ -10,7 +10,7 @@ import {
 } from '../../storage/preference_keys';
 import { TodayLotteryNumberController } from '../../today_lottery_number/today_lottery_number_controller';
 import { AllLuckyNumberController } from '../../today_all_lucky_numbers/all_lucky_number_controller';
-import { engineNumbers, setUpReading, tearDownReading } from './reading_fixture';
+import { engineNumbers, setUpReading, tearDownReading } from '../../testing/reading';
 import type { NumberListController } from './number_list_controller';
 
 const SCREENS = [

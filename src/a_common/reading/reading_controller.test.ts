@@ -5,7 +5,7 @@ import { HomeController } from '../../home/home_controller';
 import { DateTime } from '../../storage/date_time';
 import { KEY_FROM_NUMBER, KEY_TO_NUMBER, KEY_TOTAL_NUMBERS } from '../../storage/preference_keys';
 import { TodayLotteryNumberController } from '../../today_lottery_number/today_lottery_number_controller';
-import { DOB, NAME, NOW, setUpReading, stubEngine, tearDownReading } from './reading_fixture';
+import { DOB, NAME, NOW, setUpReading, stubEngine, tearDownReading } from '../../testing/reading';
 
 const LOTTERY_KEYS = [KEY_TOTAL_NUMBERS, KEY_FROM_NUMBER, KEY_TO_NUMBER] as const;
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { LUCKY_COLORS, TodayLuckyColorController } from '../../today_lucky_color/today_lucky_color_controller';
 import { TodayLuckyHourController } from '../../today_lucky_hour/today_lucky_hour_controller';
 import { TodayLuckyLetterController } from '../../today_lucky_letter/today_lucky_letter_controller';
-import { setUpReading, stubEngine, tearDownReading } from './reading_fixture';
+import { setUpReading, stubEngine, tearDownReading } from '../../testing/reading';
 import type { TableReadingController } from './table_reading_controller';
 
 const SCREENS = [

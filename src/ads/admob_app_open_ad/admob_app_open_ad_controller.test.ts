@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { config } from '../../config';
 import { PORTRAIT_APP_OPEN } from '../../platform/ad_sdk';
 import type { PlatformName } from '../../platform/platform';
-import { adsFixture } from '../ads_test_fixture';
+import { adsFixture } from '../../testing/ads';
 import { AdmobAppOpenAdController } from './admob_app_open_ad_controller';
 
 const TEST_UNIT = 'ca-app-pub-3940256099942544/5662855259';

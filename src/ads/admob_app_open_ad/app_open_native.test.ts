@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { settle } from '../../platform/ad_sdk_fake';
+import { settle } from '../../testing/settle';
 import { setAdSdkForTests } from '../../platform/ad_sdk_for_platform';
-import { readyAdmobPluginMock, type AdmobPluginMock } from '../../platform/admob_plugin_mock';
+import { readyAdmobPluginMock, type AdmobPluginMock } from '../../testing/admob_plugin';
 import { setPlatformForTests } from '../../platform/platform';
 import { ControllerRegistry } from '../../state/registry';
 import { AdmobAppOpenAdController } from './admob_app_open_ad_controller';

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { config } from '../../config';
-import { settle } from '../../platform/ad_sdk_fake';
+import { settle } from '../../testing/settle';
 import type { PlatformName } from '../../platform/platform';
-import { adsFixture, type AdsFixture } from '../ads_test_fixture';
+import { adsFixture, type AdsFixture } from '../../testing/ads';
 import { adSlot, emptySlot } from '../slot_content';
 import { AdmobBanneradBottomController } from './admob_bannerad_bottom_controller';
 

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { config } from '../../config';
-import { settle, type FakeBannerAd } from '../../platform/ad_sdk_fake';
+import { type FakeBannerAd } from '../../testing/ad_sdk';
+import { settle } from '../../testing/settle';
 import type { PlatformName } from '../../platform/platform';
-import { adsFixture, type AdsFixture } from '../ads_test_fixture';
+import { adsFixture, type AdsFixture } from '../../testing/ads';
 import { adSlot, emptySlot } from '../slot_content';
 import { AdmobBanneradInlineController } from './admob_bannerad_inline_controller';
 

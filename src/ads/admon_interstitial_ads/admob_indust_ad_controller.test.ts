@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { config } from '../../config';
-import type { FakeAdSdk, FakeInterstitialAd } from '../../platform/ad_sdk_fake';
+import type { FakeAdSdk, FakeInterstitialAd } from '../../testing/ad_sdk';
 import type { PlatformName } from '../../platform/platform';
-import { adsFixture } from '../ads_test_fixture';
+import { adsFixture } from '../../testing/ads';
 import { registerInterstitial } from '../use_interstitial';
 import { AdmobIndustAdController } from './admob_indust_ad_controller';
 

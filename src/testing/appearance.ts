@@ -3,10 +3,10 @@ import type { ThemeLook, ThemeSurface } from '../platform/theme_surface';
 import { ControllerRegistry } from '../state/registry';
 import type { PrefKey } from '../storage/preference_keys';
 import type { PrefValue } from '../storage/preference_store';
-import type { AppearanceStore } from './appearance_store';
-import { NightModeController } from './night_mode/night_mode_controller';
-import { ThemeApplier } from './theme_applier';
-import { ThemeController } from './themes/themes_controller';
+import type { AppearanceStore } from '../settings/appearance_store';
+import { NightModeController } from '../settings/night_mode/night_mode_controller';
+import { ThemeApplier } from '../settings/theme_applier';
+import { ThemeController } from '../settings/themes/themes_controller';
 
 interface HeldRead {
   readonly key: PrefKey;
@@ -84,6 +84,3 @@ export function appearanceFixture(initial: Record<string, unknown> = {}) {
   const night = registry.register(new NightModeController(store, applier, registry));
   return { store, surface, applier, registry, applied, themes, night };
 }
-
-/** Lets every settled step of the chains run. */
-export const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));

@@ -1,6 +1,6 @@
 import { vi } from 'vitest';
-import { CapacitorAdSdk, type AdMobCalls, type AppStateCalls } from './ad_sdk_capacitor';
-import { FixedScreenMetrics } from './screen_metrics';
+import { CapacitorAdSdk, type AdMobCalls, type AppStateCalls } from '../platform/ad_sdk_capacitor';
+import { FixedScreenMetrics } from '../platform/screen_metrics';
 
 /** A plugin call's answer that the test gives when it likes. */
 interface Deferred {

@@ -1,4 +1,4 @@
-import type { ChangeChannel } from './change_channel';
+import type { ChangeChannel } from '../platform/change_channel';
 
 /**
  * Tabs within one process, for unit tests: each `tab()` is one end; a post reaches every other

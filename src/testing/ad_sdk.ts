@@ -13,7 +13,7 @@ import type {
   FullScreenLoadHandlers,
   InterstitialAd,
   ResponseInfo,
-} from './ad_sdk';
+} from '../platform/ad_sdk';
 
 export class FakeAdError implements AdError {
   constructor(
@@ -75,11 +75,6 @@ export interface PendingLoad<A extends FullScreenAd> {
   readonly adUnitId: string;
   readonly orientation?: number;
   readonly handlers: FullScreenLoadHandlers<A>;
-}
-
-/** Lets every pending promise callback and zero-delay event run. */
-export function settle(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 /**

@@ -1,13 +1,13 @@
 // Shared set-up of the reading controllers' tests: a store on fake files, a known profile and
 // a fixed day.
 import { vi } from 'vitest';
-import { FakeFiles, utf8 } from '../../platform/files_fake';
-import { registry } from '../../state/registry';
-import { HomeController } from '../../home/home_controller';
-import { DateTime } from '../../storage/date_time';
-import { openPreferenceStore, type PreferenceStore } from '../../storage/preference_store';
-import type { PrefKey } from '../../storage/preference_keys';
-import { LuckyNumber } from '../class_lucky_number';
+import { FakeFiles, utf8 } from './files';
+import { registry } from '../state/registry';
+import { HomeController } from '../home/home_controller';
+import { DateTime } from '../storage/date_time';
+import { openPreferenceStore, type PreferenceStore } from '../storage/preference_store';
+import type { PrefKey } from '../storage/preference_keys';
+import { LuckyNumber } from '../a_common/class_lucky_number';
 
 export const NAME = 'Mila Novak';
 export const DOB = DateTime.parse('1990-05-14 00:00:00.000');

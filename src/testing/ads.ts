@@ -1,5 +1,5 @@
 import { afterEach, vi } from 'vitest';
-import { FakeAdSdk } from '../platform/ad_sdk_fake';
+import { FakeAdSdk } from './ad_sdk';
 import { setAdSdkForTests } from '../platform/ad_sdk_for_platform';
 import { debugLog } from '../platform/debug_log';
 import { setPlatformForTests, type PlatformName } from '../platform/platform';

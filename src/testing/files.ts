@@ -1,5 +1,5 @@
-import type { ContainerFile, EarlierFiles } from './files';
-import { InProcessLock } from './in_process_lock';
+import type { ContainerFile, EarlierFiles, StoreFiles } from '../platform/files';
+import { InProcessLock } from '../platform/in_process_lock';
 
 /** The file operations of the store, as a test names the one to cut off. */
 export type FileStep = 'openContainer' | 'readContainer' | 'rewriteContainer' | 'readBackup' | 'writeBackup';
@@ -137,4 +137,25 @@ export class FakeFiles implements EarlierFiles {
 /** Container bytes from a text, for setting up a fake. */
 export function utf8(text: string): Uint8Array {
   return encoder.encode(text);
+}
+
+/** Wraps store files to count completed container rewrites (tests and benchmarks). */
+export function withRewriteCount(files: StoreFiles): { files: StoreFiles; rewrites: () => number } {
+  let rewrites = 0;
+  const counted: StoreFiles = {
+    openContainer: async () => {
+      const container = await files.openContainer();
+      return {
+        readAll: () => container.readAll(),
+        rewrite: async (bytes) => {
+          await container.rewrite(bytes);
+          rewrites++;
+        },
+        withLock: (job) => container.withLock(job),
+      };
+    },
+    readBackup: () => files.readBackup(),
+    writeBackup: (text) => files.writeBackup(text),
+  };
+  return { files: counted, rewrites: () => rewrites };
 }
