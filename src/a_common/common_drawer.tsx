@@ -13,7 +13,6 @@ import {
   shareSocial,
   star,
 } from 'ionicons/icons';
-import { MyAppController } from '../my_app/my_app_controller';
 import { returnFocus } from '../platform/focus_return';
 import { HOME_ROUTE, navigator } from '../state/navigator';
 import { registry } from '../state/registry';
@@ -26,6 +25,7 @@ import {
   shareApp,
   storeListingLink,
 } from './launch_links';
+import { UPDATE_STATE } from './update_state';
 import './common_drawer.css';
 
 interface DrawerEntry {
@@ -107,7 +107,7 @@ function CommonDrawer({ contentId }: { contentId: string }) {
 type Tap = (closesDrawer: boolean, run: () => void) => () => void;
 
 function DrawerContent({ tap }: { tap: Tap }) {
-  const [app] = useState(() => registry.register(new MyAppController()));
+  const app = registry.provided(UPDATE_STATE);
   const canUpdate = useSignal(app.canUpdate);
   const newVersion = useSignal(app.newVersion);
   const storeUrl = useSignal(app.storeUrl);

@@ -1,14 +1,13 @@
-import { useState } from 'react';
 import { IonButton } from '@ionic/react';
-import { MyAppController } from '../my_app/my_app_controller';
 import { registry } from '../state/registry';
 import { useSignal } from '../state/use_signal';
 import { launchStoreLink } from './launch_links';
+import { UPDATE_STATE } from './update_state';
 import './update_available_widget.css';
 
 /** The update notice at the top of the home screen; it takes no space until the store has a newer version. */
 export function UpdateAvailable() {
-  const [app] = useState(() => registry.register(new MyAppController()));
+  const app = registry.provided(UPDATE_STATE);
   const canUpdate = useSignal(app.canUpdate);
   const currentVersion = useSignal(app.currentVersion);
   const newVersion = useSignal(app.newVersion);

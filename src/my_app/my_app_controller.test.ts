@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { effect } from '@preact/signals-core';
+import { UPDATE_STATE } from '../a_common/update_state';
 import { FakeFiles } from '../testing/files';
 import type { UpdateCheck } from '../platform/update_check';
 import { NightModeController } from '../settings/night_mode/night_mode_controller';
@@ -53,10 +54,11 @@ describe('MyAppController.onInit', () => {
   afterEach(() => resetPreferenceStoreForTests());
 
   // One case only: the controllers it registers stay in the process-wide registry.
-  it('registers both appearance controllers, and the stored night mode wins over the colour', async () => {
+  it('provides the update state and registers both appearance controllers; the stored night mode wins over the colour', async () => {
     const stored = '{"theme":"red","night_mode":true}';
     await openPreferenceStore(new FakeFiles({ container: new TextEncoder().encode(stored) }));
-    registry.register(new MyAppController(answer({})));
+    const app = registry.register(new MyAppController(answer({})));
+    expect(registry.provided(UPDATE_STATE)).toBe(app);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(themeApplier.shown.value?.name).toBe('dark');
     expect(registry.find(NightModeController).nightMode.value).toBe(true);

@@ -1,4 +1,5 @@
 import { batch, signal } from '@preact/signals-core';
+import { UPDATE_STATE, type UpdateState } from '../a_common/update_state';
 import { Controller } from '../state/controller';
 import type { UpdateCheck } from '../platform/update_check';
 import { checkForUpdate } from '../platform/version_checker';
@@ -10,7 +11,7 @@ import { NightModeController } from '../settings/night_mode/night_mode_controlle
 const asText = (value: string | null): string => (value === null ? 'null' : value);
 
 /** The app-wide controller: runs the store version check once per process and loads the theme. */
-export class MyAppController extends Controller {
+export class MyAppController extends Controller implements UpdateState {
   readonly canUpdate = signal(false);
   readonly currentVersion = signal('');
   readonly newVersion = signal('');
@@ -21,6 +22,7 @@ export class MyAppController extends Controller {
   }
 
   override onInit(): void {
+    registry.provide(UPDATE_STATE, this);
     void this.checkVersion();
     // Neither load is awaited: theirs start in this order, and the theme applier keeps the
     // night-mode chain's theme over the first colour load, whichever store read lands first.
