@@ -4,7 +4,7 @@ import { HOME_ROUTE, navigator } from '../state/navigator';
 import { preferenceStore } from '../storage/preference_store';
 import { KEY_DOB, KEY_NAME } from '../storage/preference_keys';
 import type { HomeController } from '../home/home_controller';
-import { nameValidator } from '../welcome/name_validator';
+import { nameValidator } from './name_validator';
 
 /**
  * The form that the first-run and profile screens share: the name field, its message, the
