@@ -2,7 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { contentPolicy, styleHashSource } from './content_policy';
 
 const directives = (policy: string) =>
-  Object.fromEntries(policy.split('; ').map((directive) => [directive.split(' ')[0], directive.split(' ').slice(1)]));
+  Object.fromEntries(
+    policy.split('; ').map((directive) => {
+      const [name = '', ...sources] = directive.split(' ');
+      return [name, sources];
+    }),
+  );
 
 describe('contentPolicy', () => {
   const policy = directives(contentPolicy({ imageHosts: ['maker.example'], inlineStyles: ['b{}', 'a{}', 'b{}'] }));

@@ -36,6 +36,6 @@ describe('ionicInlineStyles', () => {
   ])('reads the installed Ionic %s', (file, start) => {
     const styles = ionicInlineStyles(readFileSync(`node_modules/@ionic/core/components/${file}`, 'utf8'), 'md');
     expect(styles.length).toBeGreaterThan(0);
-    expect(styles[0].startsWith(start)).toBe(true);
+    expect(styles[0]?.startsWith(start)).toBe(true);
   });
 });

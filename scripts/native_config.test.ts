@@ -84,7 +84,7 @@ function plistEntries(text: string): Record<string, PlistValue> {
   const dict = parseXml(text).querySelector('plist > dict')!;
   const entries: Record<string, PlistValue> = {};
   const children = [...dict.children];
-  for (let i = 0; i < children.length; i += 2) entries[children[i].textContent] = read(children[i + 1]);
+  for (let i = 0; i + 1 < children.length; i += 2) entries[children[i]!.textContent] = read(children[i + 1]!);
   return entries;
 }
 
@@ -104,7 +104,7 @@ function xcodeSourceFacts(project: string, file: string) {
     references: project.split(`path = ${file};`).length - 1,
     buildFileRefersToIt: ref !== undefined && build?.[2] === ref,
     inAppGroup: ref !== undefined && appGroup.includes(ref),
-    inSourcesPhase: build !== null && sourcesPhase.includes(build[1]),
+    inSourcesPhase: build?.[1] !== undefined && sourcesPhase.includes(build[1]),
   };
 }
 
@@ -152,7 +152,7 @@ describe('the committed native projects', () => {
     expect(committed('ios/App/App/SceneDelegate.swift')).toContain('window?.rootViewController = MainViewController()');
     const storyboard = parseXml(committed('ios/App/App/Base.lproj/Main.storyboard'));
     const controller = storyboard.getElementsByTagName('viewController')[0];
-    expect([controller.getAttribute('customClass'), controller.getAttribute('customModule')]).toEqual(['MainViewController', 'App']);
+    expect([controller?.getAttribute('customClass'), controller?.getAttribute('customModule')]).toEqual(['MainViewController', 'App']);
   });
 
   it('carry the app version to both stores', () => {

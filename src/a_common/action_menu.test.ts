@@ -65,9 +65,9 @@ describe('the exit dialog', () => {
     const options = exitDialogOptions(exit);
     expect([options.header, options.message]).toEqual(['Exit Application', 'Are you sure?']);
     const [cancel, confirm] = options.buttons as Array<{ text: string; role?: string; handler?: () => unknown }>;
-    expect([cancel.text, cancel.role, confirm.text]).toEqual(['Cancel', 'cancel', 'Exit']);
+    expect([cancel?.text, cancel?.role, confirm?.text]).toEqual(['Cancel', 'cancel', 'Exit']);
     expect(exit).not.toHaveBeenCalled();
-    expect(confirm.handler?.()).toBe(false);
+    expect(confirm?.handler?.()).toBe(false);
     expect(exit).toHaveBeenCalledOnce();
   });
 });

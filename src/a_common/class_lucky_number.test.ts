@@ -165,7 +165,7 @@ describe('calculateLuckynumbers edge cases', () => {
     fc.assert(
       fc.property(fc.string(), calendarDay(), calendarDay(), (name, birth, today) => {
         const numbers = engine.calculateLuckynumbers(count, lower, upper, name, birth, today, today);
-        expect(numbers.map((n, i) => n >= ranges[i][0] && n <= ranges[i][1])).toEqual(ranges.map(() => true));
+        expect(numbers.map((n, i) => n >= ranges[i]![0]! && n <= ranges[i]![1]!)).toEqual(ranges.map(() => true));
       }),
     );
   });

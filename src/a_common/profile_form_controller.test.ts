@@ -83,14 +83,14 @@ describe('WelcomeController.welcomeFormSubmitAction', () => {
     const saving = form.welcomeFormSubmitAction();
     await Promise.resolve();
     expect(write.mock.calls).toEqual([['name', 'Mila']]);
-    pending[0]();
+    pending[0]?.();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(write.mock.calls).toEqual([
       ['name', 'Mila'],
       ['dob', '1999-07-20 20:18:04.000Z'],
     ]);
     expect(navigator.paths).toEqual([WELCOME_ROUTE]);
-    pending[1]();
+    pending[1]?.();
     await saving;
     expect(navigator.paths).toEqual([HOME_ROUTE]);
   });

@@ -72,7 +72,7 @@ describe('useBannerSlots', () => {
     const tags = screenTags();
     const container = await render(<Screen tags={tags} />);
     await act(settle);
-    const [inlineAd, bottomAd] = sdk.banners;
+    const [inlineAd, bottomAd] = [sdk.banner(0), sdk.banner(1)];
     await act(async () => {
       sdk.bannerLoaded(inlineAd);
       sdk.bannerLoaded(bottomAd);
@@ -99,14 +99,14 @@ describe('useBannerSlots', () => {
     const tags = screenTags();
     const oldPage = await render(<Screen tags={tags} />);
     await act(settle);
-    await act(async () => sdk.bannerLoaded(sdk.banners[1]));
+    await act(async () => sdk.bannerLoaded(sdk.banner(1)));
     const newPage = await render(<Screen tags={tags} />);
     expect(sdk.banners).toHaveLength(2);
     const oldBox = slotBox(oldPage, 'bottom').firstElementChild as HTMLElement;
     const newBox = slotBox(newPage, 'bottom').firstElementChild as HTMLElement;
-    expect(sdk.views.get(sdk.banners[1])).toBe(newBox);
+    expect(sdk.views.get(sdk.banner(1))).toBe(newBox);
     expect([oldBox.style.width, oldBox.style.height]).toEqual([newBox.style.width, newBox.style.height]);
-    await act(async () => roots[1].unmount());
-    expect(sdk.views.get(sdk.banners[1])).toBe(oldBox);
+    await act(async () => roots[1]?.unmount());
+    expect(sdk.views.get(sdk.banner(1))).toBe(oldBox);
   });
 });

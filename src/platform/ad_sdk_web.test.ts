@@ -128,7 +128,7 @@ describe('WebTestAdNetwork full-screen ads', () => {
     sdk.present(ad);
     const dialogs = document.querySelectorAll('[role="dialog"]');
     expect(dialogs).toHaveLength(1);
-    const dialog = dialogs[0];
+    const dialog = dialogs[0]!;
     expect(dialog.getAttribute('aria-modal')).toBe('true');
     const title = document.getElementById(dialog.getAttribute('aria-labelledby')!);
     expect(title?.textContent).toBe('Test interstitial ad');

@@ -22,7 +22,7 @@ describe('returnFocus', () => {
     ['no opener (a tap that focused nothing) hands it to the heading on show', null, 'Today Lucky Number'],
   ] as const)('%s', (_, opener, focused) => {
     const controls = twoPages();
-    returnFocus(opener === null ? null : controls[opener]);
+    returnFocus(opener === null ? null : (controls[opener] ?? null));
     expect(document.activeElement?.textContent).toBe(focused);
   });
 

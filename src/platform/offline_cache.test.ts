@@ -19,8 +19,8 @@ function run(steps: readonly Step[], { untouched = true } = {}) {
   version.follow(cycle, { reload: () => void seen.push('reload'), untouched: () => untouched });
   for (const step of steps) {
     if (step === 'take') version.take();
-    else if ('waiting' in step) listeners.waiting({ wasWaitingBeforeRegister: step.waiting === 'before start' });
-    else listeners.controlling({ isUpdate: step.controlling === 'new build' });
+    else if ('waiting' in step) listeners.waiting?.({ wasWaitingBeforeRegister: step.waiting === 'before start' });
+    else listeners.controlling?.({ isUpdate: step.controlling === 'new build' });
   }
   return { seen, offered: version.ready.value };
 }

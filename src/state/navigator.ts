@@ -76,10 +76,8 @@ export class Navigator {
 
   /** The scope of the page that shows `path`: the topmost stack entry with that path. */
   scopeFor(path: string): Scope {
-    for (let i = this.stack.length - 1; i >= 0; i--) {
-      if (this.stack[i].path === path) return this.stack[i].scope;
-    }
-    return this.entryFor(path).scope;
+    const shown = this.stack.findLast((entry) => entry.path === path);
+    return (shown ?? this.entryFor(path)).scope;
   }
 
   private popModel(): void {
@@ -88,7 +86,10 @@ export class Navigator {
   }
 
   private topEntry(): StackEntry {
-    return this.stack[this.stack.length - 1];
+    const top = this.stack.at(-1);
+    // Going back stops at the last page and clearing puts one in: the stack is never empty.
+    if (!top) throw new Error('the route stack is empty');
+    return top;
   }
 
   private changed(): void {

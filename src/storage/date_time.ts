@@ -24,7 +24,9 @@ function isLeapYear(year: number): boolean {
 
 /** The number of days of a month (1-12) in the Gregorian calendar. */
 export function daysInMonth(year: number, month: number): number {
-  return month === 2 && isLeapYear(year) ? 29 : DAYS_IN_MONTH[month - 1];
+  const days = DAYS_IN_MONTH[month - 1];
+  if (days === undefined) throw new RangeError(`month ${month} is not 1 to 12`);
+  return month === 2 && isLeapYear(year) ? 29 : days;
 }
 
 function checkRange(name: string, value: number, min: number, max: number): void {

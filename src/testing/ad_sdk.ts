@@ -113,6 +113,13 @@ export class FakeAdSdk implements AdSdk {
     return height === undefined ? undefined : { kind: 'anchored', width, height };
   }
 
+  /** The banner created `index`-th (from 0); a test that expects one fails here when there is none. */
+  banner(index: number): FakeBannerAd {
+    const ad = this.banners[index];
+    if (!ad) throw new Error(`banner ${index} was never created`);
+    return ad;
+  }
+
   createBanner(adUnitId: string, size: BannerSize, handlers: BannerLoadHandlers): BannerAd {
     const ad = new FakeBannerAd(++this.lastId, adUnitId, size, handlers);
     this.banners.push(ad);

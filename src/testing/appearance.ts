@@ -58,7 +58,7 @@ export class HeldReadStore implements AppearanceStore {
     const matches = (read: HeldRead) => read.key === key;
     const index = which === 'oldest' ? this.held.findIndex(matches) : this.held.findLastIndex(matches);
     if (index < 0) throw new Error(`No read of "${key}" is held`);
-    this.held.splice(index, 1)[0].release();
+    this.held.splice(index, 1).forEach((read) => read.release());
   }
 }
 

@@ -123,8 +123,8 @@ export class FakeFiles implements EarlierFiles {
   private async pass(step: FileStep, partialWrite?: (written: number) => void): Promise<void> {
     if (this.crashed) return never();
     const index = this.cuts.findIndex((cut) => cut.step === step);
-    if (index < 0) return;
-    const [cut] = this.cuts.splice(index, 1);
+    const [cut] = index < 0 ? [] : this.cuts.splice(index, 1);
+    if (!cut) return;
     if (cut.mode === 'hold') return new Promise((resolve) => (this.releaseHeld = resolve));
     if (cut.written !== undefined) partialWrite?.(cut.written);
     if (cut.mode === 'fail') throw new Error(`${step} failed`);

@@ -69,7 +69,7 @@ describe('the one-hour rule on the native plugin, which keeps an unshown app-ope
 });
 
 describe('the orientation of a native app-open ad, which the SDK fixes at its load', () => {
-  it.each([
+  it.each<{ name: string; turn: [number, number]; shown: number[] }>([
     { name: 'the screen as at the load', turn: [360, 640], shown: [1, 1] },
     { name: 'the screen turned since the load', turn: [640, 360], shown: [0, 0] },
   ])('returning to $name: presented only on a screen of its orientation', async ({ turn, shown }) => {

@@ -31,9 +31,9 @@ describe('AdmobBanneradBottomController', () => {
     expect(controller.adOrientation.value).toBe('portrait');
     expect(sdk.anchoredWidths).toEqual([360]);
     expect(sdk.banners).toHaveLength(1);
-    expect(sdk.banners[0].size).toEqual({ kind: 'anchored', width: 360, height: 56 });
-    expect(sdk.banners[0].adUnitId).toBe(TEST_UNIT);
-    expect(sdk.banners[0].loads).toBe(1);
+    expect(sdk.banner(0).size).toEqual({ kind: 'anchored', width: 360, height: 56 });
+    expect(sdk.banner(0).adUnitId).toBe(TEST_UNIT);
+    expect(sdk.banner(0).loads).toBe(1);
     expect(controller.slotContent.value).toEqual(emptySlot(100));
     expect(log).toEqual([]);
   });
@@ -55,12 +55,12 @@ describe('AdmobBanneradBottomController', () => {
     ['windows', TEST_UNIT],
   ])('on %s requests the unit %s', async (platformName, unit) => {
     const { sdk } = await started(platformName);
-    expect(sdk.banners[0].adUnitId).toBe(unit);
+    expect(sdk.banner(0).adUnitId).toBe(unit);
   });
 
   it('shows the loaded ad in a box of exactly its requested size', async () => {
     const { controller, sdk, log } = await started();
-    const ad = sdk.banners[0];
+    const ad = sdk.banner(0);
     sdk.bannerLoaded(ad);
     expect(log).toEqual(['Admob-BannerAdBottom : FakeBannerAd#1 loaded: FakeResponseInfo(1)']);
     expect(controller.isLoaded.value).toBe(true);
@@ -70,10 +70,10 @@ describe('AdmobBanneradBottomController', () => {
 
   it('logs a failed load, releases the ad and keeps the box of height 100', async () => {
     const { controller, sdk, log } = await started();
-    sdk.bannerFailed(sdk.banners[0]);
+    sdk.bannerFailed(sdk.banner(0));
     await settle();
     expect(log).toEqual(['Admob-BannerAdBottom : Anchored adaptive banner failedToLoad: FakeAdError(3: No fill)']);
-    expect(sdk.banners[0].released).toBe(true);
+    expect(sdk.banner(0).released).toBe(true);
     expect(controller.isLoaded.value).toBe(false);
     expect(controller.slotContent.value).toEqual(emptySlot(100));
     expect(sdk.banners).toHaveLength(1);
@@ -89,7 +89,7 @@ describe('AdmobBanneradBottomController', () => {
   it('on a turn releases the ad and empties the slot to height 0 at once, then shows the new ad', async () => {
     const fixture = await started();
     const { controller, sdk } = fixture;
-    const first = sdk.banners[0];
+    const first = sdk.banner(0);
     sdk.bannerLoaded(first);
     const reload = turn(fixture, controller, true);
     expect(first.released).toBe(true);
@@ -100,7 +100,7 @@ describe('AdmobBanneradBottomController', () => {
     void controller.myDidChangeDependencies('landscape');
     await reload;
     expect(sdk.anchoredWidths).toEqual([360, 640]);
-    const second = sdk.banners[1];
+    const second = sdk.banner(1);
     sdk.bannerLoaded(second);
     expect(controller.slotContent.value).toEqual(adSlot(second, 640, 56));
   });
@@ -118,31 +118,31 @@ describe('AdmobBanneradBottomController', () => {
   it('turning back and forth quickly ends with one ad, for the last orientation', async () => {
     const fixture = await started();
     const { controller, sdk } = fixture;
-    sdk.bannerLoaded(sdk.banners[0]);
+    sdk.bannerLoaded(sdk.banner(0));
     void turn(fixture, controller, true);
     void turn(fixture, controller, false);
     await settle();
     expect(sdk.banners).toHaveLength(2);
-    expect(sdk.banners[1].size.width).toBe(360);
-    expect(controller.bannerAd.value).toBe(sdk.banners[1]);
+    expect(sdk.banner(1).size.width).toBe(360);
+    expect(controller.bannerAd.value).toBe(sdk.banner(1));
     expect(controller.adOrientation.value).toBe('portrait');
   });
 
   it('releases its ad when closed, and a load under way creates none afterwards', async () => {
     const fixture = await started();
     const { controller, sdk } = fixture;
-    sdk.bannerLoaded(sdk.banners[0]);
+    sdk.bannerLoaded(sdk.banner(0));
     void turn(fixture, controller, true);
     controller.onClose();
     await settle();
     expect(sdk.banners).toHaveLength(1);
-    expect(sdk.banners[0].released).toBe(true);
+    expect(sdk.banner(0).released).toBe(true);
   });
 
   it('releases the loaded ad when closed', async () => {
     const { controller, sdk } = await started();
-    sdk.bannerLoaded(sdk.banners[0]);
+    sdk.bannerLoaded(sdk.banner(0));
     controller.onClose();
-    expect(sdk.banners[0].released).toBe(true);
+    expect(sdk.banner(0).released).toBe(true);
   });
 });

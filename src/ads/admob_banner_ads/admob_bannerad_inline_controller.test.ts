@@ -16,7 +16,7 @@ async function started(platformName: PlatformName = 'web') {
     tag: 'AdmobBanneradInlineController_home',
   });
   await settle();
-  return { ...fixture, controller, first: fixture.sdk.banners[0] };
+  return { ...fixture, controller, first: fixture.sdk.banner(0) };
 }
 
 function turn(fixture: AdsFixture, controller: AdmobBanneradInlineController, landscape: boolean): void {
@@ -53,7 +53,7 @@ describe('AdmobBanneradInlineController', () => {
     fixture.screen.resize(width, 800);
     fixture.registry.register(new AdmobBanneradInlineController());
     await settle();
-    expect(fixture.sdk.banners[0].size.width).toBe(requested);
+    expect(fixture.sdk.banner(0).size.width).toBe(requested);
   });
 
   it.each<[PlatformName, string]>([
@@ -133,7 +133,7 @@ describe('AdmobBanneradInlineController', () => {
     await settle();
     expect(first.released).toBe(true);
     expect(controller.isLoaded.value).toBe(false);
-    const second = sdk.banners[1];
+    const second = sdk.banner(1);
     expect(second.size.width).toBe(608);
     sdk.bannerLoaded(second);
     await settle();
@@ -147,7 +147,7 @@ describe('AdmobBanneradInlineController', () => {
     turn(fixture, controller, true);
     await settle();
     expect(sdk.banners).toHaveLength(2);
-    expect(sdk.banners[1].released).toBe(false);
+    expect(sdk.banner(1).released).toBe(false);
   });
 
   it('turning back and forth quickly ends with one ad, for the last orientation', async () => {
@@ -159,8 +159,8 @@ describe('AdmobBanneradInlineController', () => {
     turn(fixture, controller, false);
     await settle();
     expect(sdk.banners).toHaveLength(2);
-    expect(sdk.banners[1].size.width).toBe(328);
-    expect(controller.bannerAd.value).toBe(sdk.banners[1]);
+    expect(sdk.banner(1).size.width).toBe(328);
+    expect(controller.bannerAd.value).toBe(sdk.banner(1));
     expect(controller.initialOrientation).toBe('portrait');
   });
 
