@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { IonButton, IonIcon, IonInput, useIonViewDidEnter } from '@ionic/react';
 import { link } from 'ionicons/icons';
 import { useSignal } from '../state/use_signal';
-import type { HomeController } from '../home/home_controller';
+import type { Profile } from './profile';
 import type { ProfileFormController } from './profile_form_controller';
 import { DateWheelPicker } from './date_wheel_picker';
 import './outlined_field.css';
@@ -11,9 +11,9 @@ import './profile_form.css';
 interface ProfileFormProps {
   form: ProfileFormController;
   /** The app-wide profile whose birth date the picker shows and sets. */
-  profile: HomeController;
+  profile: Profile;
   /** What the save button does. */
-  onSave(): void;
+  onSave: () => void;
 }
 
 /**
@@ -52,7 +52,7 @@ export function ProfileForm({ form, profile, onSave }: ProfileFormProps) {
         enterkeyhint="next"
         value={name}
         errorText={error}
-        onIonInput={(event) => (form.nameController.value = event.detail.value ?? '')}
+        onIonInput={(event) => form.setName(event.detail.value ?? '')}
         onKeyDown={(event) => {
           if (event.key === 'Enter') focusPicker();
         }}
@@ -61,7 +61,7 @@ export function ProfileForm({ form, profile, onSave }: ProfileFormProps) {
       </IonInput>
       <p className="profile-dob-label">Please select your date of birth</p>
       <div ref={picker} className="profile-wheels">
-        {wheelsBuilt ? <DateWheelPicker value={dob} onChange={(day) => (profile.dob.value = day)} /> : null}
+        {wheelsBuilt ? <DateWheelPicker value={dob} onChange={(day) => form.setDob(day)} /> : null}
       </div>
       <IonButton className="profile-save raised-button" onClick={onSave}>
         {buttonText}

@@ -1,10 +1,12 @@
 import { signal } from '@preact/signals-core';
 import { Controller } from '../state/controller';
 import { HOME_ROUTE, navigator } from '../state/navigator';
+import { registry } from '../state/registry';
+import type { DateTime } from '../storage/date_time';
 import { preferenceStore } from '../storage/preference_store';
 import { KEY_DOB, KEY_NAME } from '../storage/preference_keys';
-import type { HomeController } from '../home/home_controller';
 import { nameValidator } from './name_validator';
+import { PROFILE, type Profile } from './profile';
 
 /**
  * The form that the first-run and profile screens share: the name field, its message, the
@@ -19,7 +21,19 @@ export abstract class ProfileFormController extends Controller {
   readonly store = preferenceStore();
 
   /** The app-wide profile that the save writes into. */
-  protected abstract profile(): HomeController;
+  protected profile(): Profile {
+    return registry.provided(PROFILE);
+  }
+
+  /** The name field's text as the user types it. */
+  setName(text: string): void {
+    this.nameController.value = text;
+  }
+
+  /** A day picked on the wheels goes straight into the profile; the save stores it. */
+  setDob(day: DateTime): void {
+    this.profile().dob.value = day;
+  }
 
   /** Runs the form's validators; false when one failed, its message then shows. */
   validate(): boolean {

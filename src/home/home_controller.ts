@@ -1,6 +1,8 @@
 import { signal } from '@preact/signals-core';
+import { PROFILE, type Profile } from '../a_common/profile';
 import { Controller } from '../state/controller';
 import { navigator } from '../state/navigator';
+import { registry } from '../state/registry';
 import { preferenceStore } from '../storage/preference_store';
 import { DateTime, DEFAULT_DOB } from '../storage/date_time';
 import { DEFAULT_NAME, KEY_DOB, KEY_NAME } from '../storage/preference_keys';
@@ -16,7 +18,7 @@ export function greetingFor(hour: number): string {
 }
 
 /** The profile (full name and birth date) for the whole app, and the greeting of the day. */
-export class HomeController extends Controller {
+export class HomeController extends Controller implements Profile {
   readonly name = signal('');
   readonly dob = signal<DateTime>(DEFAULT_DOB);
   readonly greeting = signal('');
@@ -34,6 +36,7 @@ export class HomeController extends Controller {
    * home screen's render. Afterwards a profile saved in another tab replaces this one.
    */
   override async onInit(): Promise<void> {
+    registry.provide(PROFILE, this);
     this.wish();
     // Yield once: the rest runs after the registration has returned.
     await Promise.resolve();

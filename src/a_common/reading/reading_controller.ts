@@ -1,11 +1,11 @@
 import { signal, type ReadonlySignal, type Signal } from '@preact/signals-core';
 import { Controller } from '../../state/controller';
 import { registry } from '../../state/registry';
-import { HomeController } from '../../home/home_controller';
 import { DateTime } from '../../storage/date_time';
 import { preferenceStore } from '../../storage/preference_store';
 import type { PrefKey } from '../../storage/preference_keys';
 import { LuckyNumber } from '../class_lucky_number';
+import { PROFILE } from '../profile';
 import { readWholeNumber } from '../whole_number_field';
 
 /** A validator gives the message to show under its field, or undefined when the text is valid. */
@@ -84,7 +84,7 @@ export abstract class ReadingController<R> extends Controller {
         // the remembered input.
         this.store.write(field.key, String(values[i])).catch(() => {});
       });
-      const home = registry.find(HomeController);
+      const home = registry.provided(PROFILE);
       const name = home.name.value;
       const dob = home.dob.value;
       const todayA = DateTime.fromLocalDate(new Date());

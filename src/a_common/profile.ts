@@ -1,0 +1,12 @@
+import type { Signal } from '@preact/signals-core';
+import { Role } from '../state/registry';
+import type { DateTime } from '../storage/date_time';
+
+/** The user's full name and birth date, as the profile form and the readings use them. */
+export interface Profile {
+  readonly name: Signal<string>;
+  readonly dob: Signal<DateTime>;
+}
+
+/** Played by the profile controller of the home screen, which the root build registers. */
+export const PROFILE = new Role<Profile>('profile');
