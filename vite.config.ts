@@ -4,6 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { config } from './src/config';
 import { contentPolicyPlugin } from './scripts/content_policy_plugin';
 import { pwaOptions } from './scripts/pwa_options';
+import { compileHintsPlugin } from './scripts/compile_hints_plugin';
 
 /**
  * @ionic/react registers every Ionic component when it is imported. Telling the bundler that
@@ -19,6 +20,8 @@ export default defineConfig({
     VitePWA(pwaOptions),
     // The app sets Ionic up in Material mode (src/my_app/my_app.tsx).
     contentPolicyPlugin({ imageHosts: [config.makerSiteHost], ionicMode: 'md' }),
+    // COMPILE_HINTS=off builds without them, for the benchmark's figures of what they cost.
+    ...(process.env.COMPILE_HINTS === 'off' ? [] : [compileHintsPlugin()]),
   ],
   build: {
     target: 'es2022',

@@ -28,7 +28,7 @@ export async function launchCdp() {
   const profileDir = mkdtempSync(join(tmpdir(), 'vellora-cdp-'));
   const child = spawn(
     chromiumPath(),
-    [...chromiumFlags(), '--headless', '--remote-debugging-port=0', `--user-data-dir=${profileDir}`, 'about:blank'],
+    [...chromiumFlags(), '--headless', '--remote-debugging-port=0', '--enable-precise-memory-info', `--user-data-dir=${profileDir}`, 'about:blank'],
     { stdio: 'ignore' },
   );
   const socket = new WebSocket(await devToolsAddress(profileDir, child), { perMessageDeflate: false });

@@ -325,8 +325,8 @@ describe('offline', () => {
     const session = await openApp(browser, { keepAds: true });
     const { context, page } = session;
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
-    // Home's banners and interstitial load behind the first-run screen; let them land online.
-    await expect.poll(() => adLines(session).length).toBe(3);
+    // A first start draws only the first-run screen: Home's ads are asked for once it shows.
+    expect(adLines(session)).toEqual([]);
     await context.setOffline(true);
     session.console.length = 0;
     await page.reload();

@@ -1,5 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { openPreferenceStore } from './storage/preference_store';
+import { navigator } from './state/navigator';
+import { firstRoute } from './home/home_controller';
 import { startBrowserBackButton } from './platform/back_button';
 import { MyApp } from './my_app/my_app';
 import { startOfflineCache } from './platform/offline_cache';
@@ -11,8 +13,9 @@ import { AdmobAppOpenAdController } from './ads/admob_app_open_ad/admob_app_open
 async function main(): Promise<void> {
   try {
     initializeAdSdk();
-    await openPreferenceStore();
+    const store = await openPreferenceStore();
     registry.register(new AdmobAppOpenAdController());
+    navigator.start(firstRoute(store));
     startBrowserBackButton();
     const root = document.getElementById('root');
     if (!root) return;

@@ -1,7 +1,8 @@
 import { useState, type ReactNode } from 'react';
-import { IonButton, IonIcon, IonItem, IonList, IonPopover, useIonAlert } from '@ionic/react';
+import { IonButton, IonIcon, IonItem, IonList, IonPopover } from '@ionic/react';
 import { ellipsisVertical } from 'ionicons/icons';
 import { handleClick, MENU_ITEMS, type MenuContext } from './action_menu';
+import { showDialog } from './show_notice';
 import './common_action_menu.css';
 
 /** The app-bar actions of every screen but the first-run screen: the overflow menu. */
@@ -10,10 +11,9 @@ export function commonActionMenu(): ReactNode {
 }
 
 function ActionMenu() {
-  const [presentAlert] = useIonAlert();
   // The click that opened the menu; the popover is placed at its button.
   const [opener, setOpener] = useState<Event | undefined>(undefined);
-  const context: MenuContext = { presentDialog: (options) => void presentAlert(options) };
+  const context: MenuContext = { presentDialog: (options) => void showDialog(options).catch(() => {}) };
 
   const choose = (code: string) => {
     setOpener(undefined);

@@ -1,9 +1,19 @@
-import { toastController } from '@ionic/core/components';
-import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
+import type { AlertOptions, ToastOptions } from '@ionic/core/components';
+
+const overlays = () => import('./overlays');
+
+/** Shows a dialog over the whole app. */
+export async function showDialog(options: AlertOptions): Promise<void> {
+  await (await overlays()).presentAlert(options);
+}
+
+/** Shows a snack bar; settles when it has closed, however it closed. */
+export async function showSnackBar(options: ToastOptions): Promise<void> {
+  const toast = await (await overlays()).presentToast(options);
+  await toast.onDidDismiss();
+}
 
 /** A short message at the foot of the screen that goes away by itself. */
 export async function showNotice(message: string): Promise<void> {
-  defineToast();
-  const toast = await toastController.create({ message, duration: 2500, position: 'bottom' });
-  await toast.present();
+  await (await overlays()).presentToast({ message, duration: 2500, position: 'bottom' });
 }

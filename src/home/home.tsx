@@ -1,4 +1,4 @@
-import { IonCard, IonContent, IonFooter, IonMenuButton, IonPage } from '@ionic/react';
+import { IonContent, IonFooter, IonMenuButton, IonPage, IonRippleEffect } from '@ionic/react';
 import { AppBar } from '../a_common/app_bar';
 import { commonActionMenu } from '../a_common/common_action_menu';
 import { commonDrawer } from '../a_common/common_drawer';
@@ -58,10 +58,17 @@ export function Home() {
                 Today({formatDdMmYyyy(new Date())})
               </h2>
               <div className="home-reading-cards">
+                {/* Plain buttons in the card look: six Ionic cards cost the first frame far more. */}
                 {READING_CARDS.map(({ text, route }) => (
-                  <IonCard key={route} button className="home-reading-card" onClick={() => openReading(interstitial, route)}>
+                  <button
+                    key={route}
+                    type="button"
+                    className="home-reading-card ion-activatable"
+                    onClick={() => openReading(interstitial, route)}
+                  >
                     {text}
-                  </IonCard>
+                    <IonRippleEffect />
+                  </button>
                 ))}
               </div>
             </section>

@@ -1,7 +1,7 @@
 import { signal } from '@preact/signals-core';
 import { Controller } from '../state/controller';
-import { navigator } from '../state/navigator';
-import { preferenceStore } from '../storage/preference_store';
+import { HOME_ROUTE, navigator } from '../state/navigator';
+import { preferenceStore, type PreferenceStore } from '../storage/preference_store';
 import { DateTime, DEFAULT_DOB } from '../storage/date_time';
 import { DEFAULT_NAME, KEY_DOB, KEY_NAME } from '../storage/preference_keys';
 
@@ -13,6 +13,21 @@ export function greetingFor(hour: number): string {
   if (hour < 15) return 'Good Afternoon :)';
   if (hour < 19) return 'Good Evening :)';
   return 'Good Night :)';
+}
+
+/**
+ * The route a start opens with: Welcome exactly when `HomeController`'s load will find no
+ * profile, so a first start draws Welcome at once instead of Home and then Welcome.
+ */
+export function firstRoute(store: Pick<PreferenceStore, 'read'>): string {
+  try {
+    const name = store.read(KEY_NAME) ?? DEFAULT_NAME;
+    const dob = store.read(KEY_DOB) ?? DEFAULT_DOB.toText();
+    return typeof name === 'string' && (name === '' || dob === '') ? WELCOME_ROUTE : HOME_ROUTE;
+  } catch {
+    // A value the app never writes ends the load without a redirect.
+    return HOME_ROUTE;
+  }
 }
 
 /** The profile (full name and birth date) for the whole app, and the greeting of the day. */
@@ -41,7 +56,8 @@ export class HomeController extends Controller {
       this.name.value = name;
       // An unreadable date ends the load here: the name stays, the default date too.
       this.dob.value = DateTime.parse(String(dob));
-    } else {
+    } else if (!navigator.showsOnly(WELCOME_ROUTE)) {
+      // A start without a profile opens on Welcome already.
       navigator.root(WELCOME_ROUTE);
     }
   }
