@@ -29,7 +29,7 @@ function startupProbe({ run, want }) {
     element.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
     element.getBoundingClientRect().height > 0;
   const titleShown = (text) =>
-    [...document.querySelectorAll('ion-title')].some((title) => {
+    [...document.querySelectorAll('ion-title, header h1')].some((title) => {
       const words = title.textContent.trim();
       return (text === undefined ? words !== '' : words === text) && shown(title);
     });

@@ -58,8 +58,11 @@ function interstitialIds(session: AppSession): number[] {
 }
 
 /** The titles of the pages that are on screen (during a transition both pages count). */
+// The start's first frame, drawn before the framework, counts until the live page has taken over.
 const shownTitles = (page: Page) =>
-  page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden):not(.ion-page-invisible) ion-title').allTextContents();
+  page
+    .locator('.first-frame-title, ion-router-outlet > .ion-page:not(.ion-page-hidden):not(.ion-page-invisible) ion-title')
+    .allTextContents();
 
 /** The page of the stack whose app bar shows `title`. */
 const screenTitled = (page: Page, title: string) =>

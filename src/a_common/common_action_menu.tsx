@@ -22,7 +22,7 @@ function ActionMenu() {
 
   return (
     <>
-      <IonButton aria-label="Show menu" aria-haspopup="menu" onClick={(event) => setOpener(event.nativeEvent)}>
+      <IonButton aria-label="Show menu" aria-haspopup="menu" data-frame-key="actions" onClick={(event) => setOpener(event.nativeEvent)}>
         <IonIcon slot="icon-only" icon={ellipsisVertical} aria-hidden="true" />
       </IonButton>
       <IonPopover

@@ -49,6 +49,7 @@ export function ProfileForm({ form, profile, onSave }: ProfileFormProps) {
         placeholder="Enter your full name"
         inputmode="url"
         enterkeyhint="next"
+        data-frame-key="name"
         value={name}
         errorText={error}
         onIonInput={(event) => (form.nameController.value = event.detail.value ?? '')}
@@ -62,7 +63,8 @@ export function ProfileForm({ form, profile, onSave }: ProfileFormProps) {
       <div ref={picker} className="profile-wheels">
         {wheelsBuilt ? <DateWheelPicker value={dob} onChange={(day) => (profile.dob.value = day)} /> : null}
       </div>
-      <IonButton className="profile-save" onClick={onSave}>
+      {/* The first frame's field and button (welcome_first_frame.ts) carry on here. */}
+      <IonButton className="profile-save" data-frame-key="next" onClick={onSave}>
         {buttonText}
       </IonButton>
     </div>

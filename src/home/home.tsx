@@ -20,6 +20,9 @@ import { LeaveGuard } from './leave_guard';
 import { READING_CARDS } from './reading_cards';
 import './home.css';
 
+// `data-frame-key` names what carries on a tap, a focus or typed text from the first frame
+// (home_first_frame.ts), drawn before the framework has loaded.
+
 /** The element the side drawer slides over. */
 const CONTENT_ID = 'home-content';
 const BOTTOM_SLOT_ID = 'home-bottom-slot';
@@ -45,7 +48,7 @@ export function Home() {
       <IonPage id={CONTENT_ID}>
         <AppBar
           title="Home Page"
-          start={<IonMenuButton aria-label="Open menu" />}
+          start={<IonMenuButton aria-label="Open menu" data-frame-key="menu" />}
           actions={commonActionMenu()}
         />
         <IonContent>
@@ -64,6 +67,7 @@ export function Home() {
                     key={route}
                     type="button"
                     className="home-reading-card ion-activatable"
+                    data-frame-key={route}
                     onClick={() => openReading(interstitial, route)}
                   >
                     {text}
