@@ -8,7 +8,7 @@
 // Each page measures itself: a probe installed before its first script polls every frame and
 // reads the clock in the task after the frame that first showed a thing, then reports.
 import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { gzipSync } from 'node:zlib';
 import { launchCdp, openPhonePage } from './cdp.mjs';
@@ -59,7 +59,20 @@ function startupProbe({ run, want }) {
     target.dispatchEvent(new PointerEvent('pointerup', { ...at, isPrimary: true, pointerType: 'touch' }));
     target.dispatchEvent(new MouseEvent('click', { ...at, cancelable: true }));
   };
-  const report = () => navigator.sendBeacon('/__bench/report', JSON.stringify({ run, ...times }));
+  let reported = false;
+  const report = () => {
+    if (reported) return;
+    reported = true;
+    navigator.sendBeacon('/__bench/report', JSON.stringify({ run, ...times }));
+  };
+  // A start that gets stuck reports what it reached, so the run can be left out and told.
+  setTimeout(() => {
+    times.stuck = [...document.querySelectorAll('ion-title, header h1, [role="dialog"]')].map(
+      (element) => `${element.textContent.trim().slice(0, 30)}:${shown(element)}:${element.closest('.ion-page')?.className ?? ''}`,
+    );
+    times.stuck.push(`frame:${document.querySelector('.first-frame') !== null}`);
+    report();
+  }, 20_000);
   // The clock is read in the task after the frame, once that frame has been painted.
   const afterPaint = (record) => {
     const channel = new MessageChannel();
@@ -118,6 +131,7 @@ async function measure(page, url, want) {
   await page.navigate(url);
   const report = await reportOf(run);
   await page.send('Page.removeScriptToEvaluateOnNewDocument', { identifier });
+  if (report.stuck) throw new Error(`${url} (${want}) stuck with ${JSON.stringify({ ...report, scripts: undefined })}`);
   return report;
 }
 
@@ -144,6 +158,23 @@ const median = (values) => {
   return sorted[Math.floor(sorted.length / 2)];
 };
 
+/**
+ * The page's entry module and everything it imports statically: the JavaScript that runs
+ * before anything the page loads later (a preloaded chunk is fetched and compiled, not run).
+ */
+function entryClosure(distDir) {
+  const html = readFileSync(join(distDir, 'index.html'), 'utf8');
+  const found = new Set();
+  const visit = (path) => {
+    if (found.has(path)) return;
+    found.add(path);
+    const code = readFileSync(join(distDir, path), 'utf8');
+    for (const [, imported] of code.matchAll(/(?:import|from)\s*"\.\/([^"]+\.js)"/g)) visit(join(dirname(path), imported));
+  };
+  visit(html.match(/<script type="module"[^>]*src="\/([^"]+)"/)[1]);
+  return [...found];
+}
+
 const gzipKb = (distDir, paths) =>
   paths.reduce((sum, path) => sum + gzipSync(readFileSync(join(distDir, path))).length, 0) / 1024;
 
@@ -169,6 +200,7 @@ export async function run(ctx) {
     floorBack: () => start(cdp, ctx.floorUrl, 'home', [[ctx.floorUrl, 'visit']]),
   };
   const results = Object.fromEntries(Object.keys(kinds).map((kind) => [kind, []]));
+  let lost = 0;
   const cdp = await launchCdp();
   try {
     const order = Object.keys(kinds);
@@ -176,7 +208,13 @@ export async function run(ctx) {
       // A different app goes first in each round, so none always runs on a warmer machine.
       for (let k = 0; k < order.length; k++) {
         const kind = order[(i + k) % order.length];
-        results[kind].push(await kinds[kind]());
+        try {
+          results[kind].push(await kinds[kind]());
+        } catch (error) {
+          // A start that never reported (a stuck page) is left out and counted below.
+          console.error(`startup ${kind}, round ${i + 1}: ${error.message}`);
+          lost++;
+        }
       }
     }
   } finally {
@@ -198,14 +236,18 @@ export async function run(ctx) {
     jsFirstOurs: js('oursFirst', ctx.distDir),
     jsBackOurs: js('oursBack', ctx.distDir),
     jsPeer: js('peerFirst', ctx.peerDistDir),
+    entryOurs: gzipKb(ctx.distDir, entryClosure(ctx.distDir)),
+    entryPeer: gzipKb(ctx.peerDistDir, entryClosure(ctx.peerDistDir)),
   };
   const ms = (value) => Math.round(value);
   const ratio = (a, b) => (a / b).toFixed(2);
   const label = (what) => `${what}, 4x CPU, bare CDP (median of ${RUNS})`;
   return [
-    { label: 'JS before the first title, gzip: ours first start / returning', value: `${f.jsFirstOurs.toFixed(1)} / ${f.jsBackOurs.toFixed(1)}`, unit: 'kB' },
-    { label: 'JS before the first title, gzip: blank peer', value: f.jsPeer.toFixed(1), unit: 'kB' },
-    { label: 'JS before the first title, ratio ours/peer (first start / returning)', value: `${ratio(f.jsFirstOurs, f.jsPeer)} / ${ratio(f.jsBackOurs, f.jsPeer)}`, unit: '' },
+    { label: 'JS run before the first title (entry module and its static imports), gzip: ours / peer', value: `${f.entryOurs.toFixed(1)} / ${f.entryPeer.toFixed(1)}`, unit: 'kB' },
+    { label: 'JS run before the first title, ratio ours/peer', value: ratio(f.entryOurs, f.entryPeer), unit: '' },
+    { label: 'JS fetched before the first title, gzip: ours first start / returning', value: `${f.jsFirstOurs.toFixed(1)} / ${f.jsBackOurs.toFixed(1)}`, unit: 'kB' },
+    { label: 'JS fetched before the first title, gzip: blank peer', value: f.jsPeer.toFixed(1), unit: 'kB' },
+    { label: 'JS fetched before the first title, ratio ours/peer (first start / returning)', value: `${ratio(f.jsFirstOurs, f.jsPeer)} / ${ratio(f.jsBackOurs, f.jsPeer)}`, unit: '' },
     { label: label('first start (empty store), first visible title: ours / peer'), value: `${ms(f.firstOurs)} / ${ms(f.firstPeer)}`, unit: 'ms' },
     { label: 'first start, ratio ours/peer', value: ratio(f.firstOurs, f.firstPeer), unit: '' },
     { label: label('returning user, first visible title: ours / peer / floor'), value: `${ms(f.backOurs)} / ${ms(f.backPeer)} / ${ms(f.backFloor)}`, unit: 'ms' },
@@ -215,5 +257,6 @@ export async function run(ctx) {
     { label: label('returning user, tap on "Lucky Number" until its screen shows: ours'), value: ms(f.tapOurs), unit: 'ms' },
     { label: 'returning user tap, ratio to the peer\'s returning title', value: ratio(f.tapOurs, f.backPeer), unit: '' },
     { label: 'JS heap in use when the home content shows, returning user', value: f.heapOurs.toFixed(2), unit: 'MB' },
+    { label: 'starts that never reported, left out', value: lost, unit: '' },
   ];
 }

@@ -58,11 +58,8 @@ function interstitialIds(session: AppSession): number[] {
 }
 
 /** The titles of the pages that are on screen (during a transition both pages count). */
-// The start's first frame, drawn before the framework, counts until the live page has taken over.
 const shownTitles = (page: Page) =>
-  page
-    .locator('.first-frame-title, ion-router-outlet > .ion-page:not(.ion-page-hidden):not(.ion-page-invisible) ion-title')
-    .allTextContents();
+  page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden):not(.ion-page-invisible) ion-title').allTextContents();
 
 /** The page of the stack whose app bar shows `title`. */
 const screenTitled = (page: Page, title: string) =>
@@ -101,12 +98,15 @@ const EMPTY_BOTTOM: SlotView = { height: 100, ad: null };
  * Ionic finishes a page transition in animation frames.
  */
 async function settleOn(page: Page, title: string): Promise<void> {
-  await screenTitled(page, title).waitFor({ state: 'attached' });
+  // A start draws its first frame first; the framework follows a frame later.
+  await screenTitled(page, title).or(page.locator('.first-frame-title', { hasText: title })).first().waitFor({ state: 'attached' });
   await expect
     .poll(
       async () => {
         await page.clock.runFor(16);
-        return shownTitles(page);
+        // The start's first frame stays on screen until the live page has taken over.
+        const firstFrame = await page.locator('.first-frame').count();
+        return firstFrame > 0 ? ['first frame'] : shownTitles(page);
       },
       { timeout: 5000 },
     )

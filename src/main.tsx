@@ -20,8 +20,9 @@ async function main(): Promise<void> {
     const route = firstRoute(store);
     const screen = route === HOME_ROUTE ? homeFirstFrame(store, new Date()) : welcomeFirstFrame();
     const frame = FirstFrame.draw(screen, store, root);
-    // The framework arrives in later tasks (fetched, then compiled off the main thread), so the
-    // frame is painted before it runs.
+    // The framework has been fetched and compiled meanwhile (the page preloads it): it runs
+    // once this frame has been painted.
+    await frame.painted();
     const { startApp } = await import('./my_app/start_app');
     startApp(root, route, frame);
   } catch {

@@ -1,4 +1,4 @@
-import { el, FRAME_KEY, type FrameScreen } from '../my_app/first_frame';
+import { el, FRAME_KEY, type FrameScreen } from '../a_common/first_frame_parts';
 import type { PreferenceStore } from '../storage/preference_store';
 import { KEY_NAME } from '../storage/preference_keys';
 import { formatDdMmYyyy } from './date_text';

@@ -1,4 +1,5 @@
 import { ellipsisVertical, menuSharp } from 'ionicons/icons';
+import { el, FRAME_KEY, icon, type FrameScreen } from '../a_common/first_frame_parts';
 import { themeFor } from '../a_common/common_themes';
 import { themeApplier } from '../settings/theme_applier';
 import type { PreferenceStore } from '../storage/preference_store';
@@ -6,27 +7,8 @@ import { KEY_NIGHT_MODE, KEY_THEME, type PrefKey } from '../storage/preference_k
 import './my_app.css';
 import './first_frame.css';
 
-/**
- * Marks what the user can act on in a first frame, and the live element that carries on with
- * it: a tap there is made again on the live element, a focus moves to it, text typed there
- * is copied into it.
- */
-export const FRAME_KEY = 'data-frame-key';
-
 /** The live page on top, as Ionic keeps it in the route outlet. */
 const LIVE_PAGE = 'ion-router-outlet > .ion-page:not(.ion-page-hidden)';
-
-/** One screen's first frame: its app bar and its content as plain elements. */
-export interface FrameScreen {
-  readonly title: string;
-  /** Home's app bar has the drawer's menu button and the action menu. */
-  readonly menus: boolean;
-  readonly body: HTMLElement;
-  /** The place kept at the foot of the screen (Home's bottom ad slot). */
-  readonly footerHeight: number;
-  /** Parts of the live page that must be on show before it takes over. */
-  readonly liveParts: readonly string[];
-}
 
 /** What the user did on the first frame, for the live page to carry on with. */
 interface FrameInput {
@@ -34,27 +16,6 @@ interface FrameInput {
   readonly focused: string | undefined;
   /** The texts of the frame's fields, by key. */
   readonly typed: ReadonlyMap<string, string>;
-}
-
-/** A small helper to build plain elements: tag with classes, attributes, then children. */
-export function el(
-  tag: string,
-  attributes: Record<string, string> = {},
-  ...children: Array<Node | string>
-): HTMLElement {
-  const element = document.createElement(tag);
-  for (const [name, value] of Object.entries(attributes)) element.setAttribute(name, value);
-  element.append(...children);
-  return element;
-}
-
-/** An Ionicons icon drawn from the same data the live `ion-icon` draws. */
-export function icon(data: string, className: string): Element {
-  const holder = document.createElement('span');
-  holder.className = className;
-  holder.setAttribute('aria-hidden', 'true');
-  holder.innerHTML = decodeURIComponent(data.slice(data.indexOf(',') + 1));
-  return holder;
 }
 
 function readQuietly(store: PreferenceStore, key: PrefKey): unknown {
@@ -121,6 +82,17 @@ export class FirstFrame {
     root.inert = true;
     document.body.append(frame);
     return new FirstFrame(frame, root, screen);
+  }
+
+  /** Settles in the task after the next frame, which shows this one. */
+  painted(): Promise<void> {
+    return new Promise((resolve) =>
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve();
+        channel.port2.postMessage(null);
+      }),
+    );
   }
 
   /**

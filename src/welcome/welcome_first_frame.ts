@@ -1,6 +1,7 @@
 import { link } from 'ionicons/icons';
-import { el, FRAME_KEY, icon, type FrameScreen } from '../my_app/first_frame';
+import { el, FRAME_KEY, icon, type FrameScreen } from '../a_common/first_frame_parts';
 import '../a_common/profile_form.css';
+import './welcome_first_frame.css';
 
 /**
  * Welcome's first frame: the app bar, the name field (text typed into it goes on in the live
