@@ -87,11 +87,10 @@ export async function run(ctx) {
   } finally {
     await browser.close();
   }
-  const currentYear = new Date().getFullYear();
   return [
     { label: `Welcome with its wheels drawn, from navigation, 4x CPU (median of ${RUNS})`, value: Math.round(median(runs.map((r) => r.welcomeAt))), unit: 'ms' },
     { label: `"Next" to the home screen's greeting, 4x CPU (median of ${RUNS})`, value: Math.round(median(runs.map((r) => r.nextMs))), unit: 'ms' },
     { label: 'date picker DOM elements, shadow trees included', value: median(runs.map((r) => r.nodes)), unit: '' },
-    { label: `year wheel options held (of ${currentYear} selectable years)`, value: median(runs.map((r) => r.yearOptions)), unit: '' },
+    { label: 'year wheel options held (years from 1 on, with no latest)', value: median(runs.map((r) => r.yearOptions)), unit: '' },
   ];
 }

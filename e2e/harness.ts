@@ -75,13 +75,20 @@ export async function saveFirstProfile(page: Page, name = 'Mila'): Promise<void>
 export const showsTitle = (page: Page, title: string) =>
   expect.poll(() => topTitle(page).textContent()).toBe(title);
 
-/** The store's file as the page's private file system holds it now. */
+/**
+ * The store's file as the page's private file system holds it now, read under the store's own
+ * lock: a file read while a flush replaces it fails.
+ */
 export function storedFile(page: Page): Promise<Record<string, unknown>> {
-  return page.evaluate(async (name) => {
-    const root = await navigator.storage.getDirectory();
-    const file = await (await root.getFileHandle(name, { create: true })).getFile();
-    return JSON.parse((await file.text()) || '{}');
-  }, CONTAINER_FILE);
+  return page.evaluate(
+    (name) =>
+      navigator.locks.request(name, { mode: 'exclusive' }, async () => {
+        const root = await navigator.storage.getDirectory();
+        const file = await (await root.getFileHandle(name, { create: true })).getFile();
+        return JSON.parse((await file.text()) || '{}') as Record<string, unknown>;
+      }),
+    CONTAINER_FILE,
+  );
 }
 
 /** Opens the home screen's drawer and taps one of its entries. */

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { launchBrowser, openApp, storedFile, topPage, topTitle } from './harness';
+import { MONTH_NAMES } from '../src/a_common/date_wheels';
 
 // 10:30 on 9 March 2024, in a browser whose local time is UTC.
 const NOW = new Date('2024-03-09T10:30:00Z');
@@ -60,8 +61,12 @@ const wheel = (page: Page, name: string) =>
   });
 
 async function pick(page: Page, wheelName: string, option: string): Promise<void> {
-  await wheel(page, wheelName).getByRole('button', { name: option, exact: true }).click();
+  const target = wheel(page, wheelName).getByRole('button', { name: option, exact: true });
+  await target.click();
   await expect.poll(() => wheel(page, wheelName).getByRole('slider').getAttribute('aria-valuetext')).toBe(option);
+  // The wheel names the option while it is still scrolling; the pick lands once it has settled.
+  const value = MONTH_NAMES.indexOf(option as (typeof MONTH_NAMES)[number]) + 1 || Number(option);
+  await expect.poll(() => wheel(page, wheelName).evaluate((column: HTMLIonPickerColumnElement) => column.value)).toBe(value);
 }
 
 async function openMyProfile(page: Page): Promise<void> {

@@ -5,15 +5,27 @@ import { describe, expect, it } from 'vitest';
 import { config } from '../src/config';
 import {
   buildNumberOf,
+  IOS_APP_SOURCES,
   NATIVE_FILES,
   NATIVE_VALUES,
   patchAndroidManifest,
+  patchAndroidStrings,
   patchInfoPlist,
+  patchXcodeSources,
   type NativeValues,
 } from './native_config';
 
 const MANIFEST = 'android/app/src/main/AndroidManifest.xml';
+const STRINGS = 'android/app/src/main/res/values/strings.xml';
 const PLIST = 'ios/App/App/Info.plist';
+const XCODE_PROJECT = 'ios/App/App.xcodeproj/project.pbxproj';
+const IPHONE_TURNS = ['UIInterfaceOrientationPortrait', 'UIInterfaceOrientationLandscapeLeft', 'UIInterfaceOrientationLandscapeRight'];
+const IPAD_TURNS = [
+  'UIInterfaceOrientationPortrait',
+  'UIInterfaceOrientationPortraitUpsideDown',
+  'UIInterfaceOrientationLandscapeLeft',
+  'UIInterfaceOrientationLandscapeRight',
+];
 const committed = (path: string) => readFileSync(path, 'utf8');
 
 /** A file as the Capacitor CLI's own template has it, before the CLI or we touch it. */
@@ -76,26 +88,71 @@ function plistEntries(text: string): Record<string, PlistValue> {
   return entries;
 }
 
+/** The `<string>` resources of an Android values file, by name. */
+function androidStrings(text: string): Record<string, string> {
+  const strings = [...parseXml(text).getElementsByTagName('string')];
+  return Object.fromEntries(strings.map((s) => [s.getAttribute('name') ?? '', s.textContent ?? '']));
+}
+
+/** Where a Swift file stands in the App target: its reference, its group entry and its build entry. */
+function xcodeSourceFacts(project: string, file: string) {
+  const ref = new RegExp(`(\\w{24}) /\\* ${file} \\*/ = \\{isa = PBXFileReference;[^}]*path = ${file};`).exec(project)?.[1];
+  const build = new RegExp(`(\\w{24}) /\\* ${file} in Sources \\*/ = \\{isa = PBXBuildFile; fileRef = (\\w{24})`).exec(project);
+  const sourcesPhase = /isa = PBXSourcesBuildPhase;[\s\S]*?files = \(([\s\S]*?)\);/.exec(project)?.[1] ?? '';
+  const appGroup = /\/\* App \*\/ = \{\s*isa = PBXGroup;\s*children = \(([\s\S]*?)\);/.exec(project)?.[1] ?? '';
+  return {
+    references: project.split(`path = ${file};`).length - 1,
+    buildFileRefersToIt: ref !== undefined && build?.[2] === ref,
+    inAppGroup: ref !== undefined && appGroup.includes(ref),
+    inSourcesPhase: build !== null && sourcesPhase.includes(build[1]),
+  };
+}
+
 describe('the committed native projects', () => {
-  it('Android manifest parses and holds the permission, AdMob id, link queries and portrait', () => {
+  it('Android manifest parses and holds the permission, AdMob id and link queries, with no orientation lock', () => {
     const facts = manifestFacts(committed(MANIFEST));
     expect(facts.permissions.filter((p) => p === 'android.permission.INTERNET')).toHaveLength(1);
     expect(facts.admobAppId).toBe(config.admob.androidAppId);
-    expect(facts.orientation).toBe('portrait');
+    expect(facts.orientation).toBeNull();
     expect(facts.viewSchemes.sort()).toEqual(['https', 'mailto']);
   });
 
-  it('iOS Info.plist parses and holds the AdMob id, the queried schemes and portrait', () => {
+  it('Android strings give the task its title and keep the app name for the launcher', () => {
+    expect(androidStrings(committed(STRINGS))).toMatchObject({ app_name: config.appName, task_title: config.taskTitle });
+    const activity = committed('android/app/src/main/java/app/vellora/numerology/MainActivity.java');
+    expect(activity).toMatch(/setTaskDescription\(taskDescription\(getString\(R\.string\.task_title\)\)\)/);
+  });
+
+  it('iOS Info.plist parses and holds the AdMob id and the queried schemes, and turns with the device', () => {
     const entries = plistEntries(committed(PLIST));
     expect(entries.GADApplicationIdentifier).toBe(config.admob.iosAppId);
     expect(entries.LSApplicationQueriesSchemes).toEqual(['mailto', 'https']);
-    expect(entries.UISupportedInterfaceOrientations).toEqual(['UIInterfaceOrientationPortrait']);
-    expect(entries['UISupportedInterfaceOrientations~ipad']).toEqual([
-      'UIInterfaceOrientationPortrait',
-      'UIInterfaceOrientationPortraitUpsideDown',
-    ]);
-    expect(entries.UIRequiresFullScreen).toBe(true);
+    expect(entries.UISupportedInterfaceOrientations).toEqual(IPHONE_TURNS);
+    expect(entries['UISupportedInterfaceOrientations~ipad']).toEqual(IPAD_TURNS);
+    expect(entries).not.toHaveProperty('UIRequiresFullScreen');
     expect(entries.CFBundleDisplayName).toBe(config.appName);
+  });
+
+  it.each(IOS_APP_SOURCES)('the App target compiles %s once', (file) => {
+    expect(readFileSync(`ios/App/App/${file}`, 'utf8')).not.toBe('');
+    expect(xcodeSourceFacts(committed(XCODE_PROJECT), file)).toEqual({
+      references: 1,
+      buildFileRefersToIt: true,
+      inAppGroup: true,
+      inSourcesPhase: true,
+    });
+  });
+
+  it('the iOS exit plugin is registered under the name and method the web side calls', () => {
+    const plugin = committed('ios/App/App/AppExitPlugin.swift');
+    expect(plugin).toContain('jsName = "AppExit"');
+    expect(plugin).toContain('CAPPluginMethod(name: "exitProcess"');
+    expect(committed('src/platform/app_exit.ts')).toContain("registerPlugin<AppExitPlugin>('AppExit')");
+    expect(committed('ios/App/App/MainViewController.swift')).toContain('bridge?.registerPluginInstance(AppExitPlugin())');
+    expect(committed('ios/App/App/SceneDelegate.swift')).toContain('window?.rootViewController = MainViewController()');
+    const storyboard = parseXml(committed('ios/App/App/Base.lproj/Main.storyboard'));
+    const controller = storyboard.getElementsByTagName('viewController')[0];
+    expect([controller.getAttribute('customClass'), controller.getAttribute('customModule')]).toEqual(['MainViewController', 'App']);
   });
 
   it('carry the app version to both stores', () => {
@@ -123,6 +180,7 @@ describe('native patches', () => {
   );
 
   const changed: NativeValues = {
+    taskTitle: 'Another Title',
     androidAdmobAppId: 'ca-app-pub-1111111111111111~2222222222',
     iosAdmobAppId: 'ca-app-pub-3333333333333333~4444444444',
     version: '2.10.3',
@@ -131,18 +189,42 @@ describe('native patches', () => {
 
   it('replace values that changed instead of adding a second entry', () => {
     const manifest = patchAndroidManifest(committed(MANIFEST), changed);
-    expect(manifestFacts(manifest)).toMatchObject({ admobAppId: changed.androidAdmobAppId, orientation: 'portrait' });
+    expect(manifestFacts(manifest)).toMatchObject({ admobAppId: changed.androidAdmobAppId, orientation: null });
     expect(manifest.match(/APPLICATION_ID/g)).toHaveLength(1);
     expect(manifest.match(/<queries>/g)).toHaveLength(1);
 
     const plist = patchInfoPlist(committed(PLIST), changed);
     expect(plistEntries(plist).GADApplicationIdentifier).toBe(changed.iosAdmobAppId);
     expect(plist.match(/GADApplicationIdentifier/g)).toHaveLength(1);
+
+    const strings = patchAndroidStrings(committed(STRINGS), changed);
+    expect(androidStrings(strings).task_title).toBe(changed.taskTitle);
+    expect(strings.match(/task_title/g)).toHaveLength(1);
   });
 
-  it('turn a landscape activity into a portrait one', () => {
-    const landscape = committed(MANIFEST).replace('android:screenOrientation="portrait"', 'android:screenOrientation="landscape"');
-    expect(manifestFacts(patchAndroidManifest(landscape, NATIVE_VALUES)).orientation).toBe('portrait');
+  it.each(['portrait', 'landscape', 'sensorPortrait'])('take a %s lock off the activity', (lock) => {
+    const locked = committed(MANIFEST).replace(
+      'android:name=".MainActivity"',
+      `android:name=".MainActivity"\n            android:screenOrientation="${lock}"`,
+    );
+    expect(manifestFacts(locked).orientation).toBe(lock);
+    const patched = patchAndroidManifest(locked, NATIVE_VALUES);
+    expect(manifestFacts(patched).orientation).toBeNull();
+    expect(patched).toBe(committed(MANIFEST));
+  });
+
+  it('unlock a portrait-only property list', () => {
+    const locked = patchInfoPlist(committed(PLIST), NATIVE_VALUES)
+      .replace(/<key>UISupportedInterfaceOrientations<\/key>\s*<array>[\s\S]*?<\/array>/, '<key>UISupportedInterfaceOrientations</key>\n\t<array>\n\t\t<string>UIInterfaceOrientationPortrait</string>\n\t</array>')
+      .replace('</dict>\n</plist>', '\t<key>UIRequiresFullScreen</key>\n\t<true/>\n</dict>\n</plist>');
+    expect(plistEntries(locked)).toMatchObject({ UIRequiresFullScreen: true, UISupportedInterfaceOrientations: ['UIInterfaceOrientationPortrait'] });
+    expect(patchInfoPlist(locked, NATIVE_VALUES)).toBe(committed(PLIST));
+  });
+
+  it('add the app sources to a project that has none of them, and only once', () => {
+    const once = patchXcodeSources(fromTemplate(XCODE_PROJECT));
+    for (const file of IOS_APP_SOURCES) expect(xcodeSourceFacts(once, file)).toMatchObject({ references: 1, inSourcesPhase: true });
+    expect(patchXcodeSources(once)).toBe(once);
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { config } from '../src/config';
@@ -9,6 +10,8 @@ import { config } from '../src/config';
  */
 
 export interface NativeValues {
+  /** The title the system shows for the app's task in the recent apps (Android). */
+  readonly taskTitle: string;
   readonly androidAdmobAppId: string;
   readonly iosAdmobAppId: string;
   /** The dotted version the stores and the version check see. */
@@ -24,6 +27,7 @@ export function buildNumberOf(version: string): number {
 }
 
 export const NATIVE_VALUES: NativeValues = {
+  taskTitle: config.taskTitle,
   androidAdmobAppId: config.admob.androidAppId,
   iosAdmobAppId: config.admob.iosAppId,
   version: config.appVersion,
@@ -49,7 +53,7 @@ function setOrInsert(source: string, pattern: RegExp, text: string, anchor: stri
 
 const ADMOB_APP_ID_META = /<meta-data\s+android:name="com\.google\.android\.gms\.ads\.APPLICATION_ID"\s+android:value="[^"]*"\s*\/>/;
 const MAIN_ACTIVITY_TAG = /<activity\b[^>]*android:name="\.MainActivity"[^>]*>/;
-const SCREEN_ORIENTATION = /android:screenOrientation="[^"]*"/;
+const SCREEN_ORIENTATION = /\s+android:screenOrientation="[^"]*"/;
 const QUERIES = /<queries>[\s\S]*?<\/queries>/;
 const INTERNET = /<uses-permission\s+android:name="android\.permission\.INTERNET"\s*\/>/;
 
@@ -67,13 +71,11 @@ function queriesElement(): string {
   return `<queries>\n${intents.join('')}    </queries>`;
 }
 
-function portraitMainActivity(manifest: string): string {
+/** The screens follow the device's turns, so the activity takes whatever orientation the user holds. */
+function rotatingMainActivity(manifest: string): string {
   const tag = MAIN_ACTIVITY_TAG.exec(manifest)?.[0];
   if (!tag) throw new Error('AndroidManifest.xml has no .MainActivity');
-  const portrait = SCREEN_ORIENTATION.test(tag)
-    ? tag.replace(SCREEN_ORIENTATION, 'android:screenOrientation="portrait"')
-    : tag.replace('android:name=".MainActivity"', 'android:name=".MainActivity"\n            android:screenOrientation="portrait"');
-  return manifest.replace(tag, portrait);
+  return manifest.replace(tag, tag.replace(SCREEN_ORIENTATION, ''));
 }
 
 export function patchAndroidManifest(manifest: string, values: NativeValues): string {
@@ -83,10 +85,18 @@ export function patchAndroidManifest(manifest: string, values: NativeValues): st
     `            android:value="${escapeXml(values.androidAdmobAppId)}" />`;
   const internet = '<uses-permission android:name="android.permission.INTERNET" />';
   let patched = setOrInsert(manifest, ADMOB_APP_ID_META, admobMeta, '\n    </application>', `\n\n        ${admobMeta}`);
-  patched = portraitMainActivity(patched);
+  patched = rotatingMainActivity(patched);
   patched = setOrInsert(patched, INTERNET, internet, '\n</manifest>', `\n    ${internet}`);
   const queries = queriesElement();
   return setOrInsert(patched, QUERIES, queries, '\n</manifest>', `\n\n    ${queries}`);
+}
+
+const TASK_TITLE = /<string name="task_title">[^<]*<\/string>/;
+
+/** MainActivity sets the recent-apps task description from `task_title`; the launcher keeps `app_name`. */
+export function patchAndroidStrings(strings: string, values: NativeValues): string {
+  const entry = `<string name="task_title">${escapeXml(values.taskTitle)}</string>`;
+  return setOrInsert(strings, TASK_TITLE, entry, '\n</resources>', `\n    ${entry}`);
 }
 
 export function patchGradleVersion(gradle: string, values: NativeValues): string {
@@ -103,14 +113,35 @@ function plistValue(value: string | boolean | readonly string[]): string {
   return `<array>\n${value.map((item) => `\t\t<string>${escapeXml(item)}</string>\n`).join('')}\t</array>`;
 }
 
-/** Sets one key of the plist's top-level dictionary. */
-function setPlistEntry(plist: string, key: string, value: string | boolean | readonly string[]): string {
-  const entry = new RegExp(
+function plistEntry(key: string): RegExp {
+  return new RegExp(
     `<key>${escapeRegExp(key)}</key>\\s*(?:<string>[^<]*</string>|<true\\s*/>|<false\\s*/>|<array>[\\s\\S]*?</array>)`,
   );
-  const text = `<key>${key}</key>\n\t${plistValue(value)}`;
-  return setOrInsert(plist, entry, text, '</dict>\n</plist>', `\t${text}\n`);
 }
+
+/** Sets one key of the plist's top-level dictionary. */
+function setPlistEntry(plist: string, key: string, value: string | boolean | readonly string[]): string {
+  const text = `<key>${key}</key>\n\t${plistValue(value)}`;
+  return setOrInsert(plist, plistEntry(key), text, '</dict>\n</plist>', `\t${text}\n`);
+}
+
+/** Takes one key, with its line, out of the plist's top-level dictionary. */
+function removePlistEntry(plist: string, key: string): string {
+  const entry = plistEntry(key);
+  return plist.replace(new RegExp(`[\\t ]*${entry.source}\\n?`), '');
+}
+
+const IPHONE_ORIENTATIONS = [
+  'UIInterfaceOrientationPortrait',
+  'UIInterfaceOrientationLandscapeLeft',
+  'UIInterfaceOrientationLandscapeRight',
+];
+const IPAD_ORIENTATIONS = [
+  'UIInterfaceOrientationPortrait',
+  'UIInterfaceOrientationPortraitUpsideDown',
+  'UIInterfaceOrientationLandscapeLeft',
+  'UIInterfaceOrientationLandscapeRight',
+];
 
 /** Schemes iOS lets the app ask about with canOpenURL (the feedback mail and web pages). */
 const IOS_QUERIED_SCHEMES = ['mailto', 'https'];
@@ -119,12 +150,13 @@ export function patchInfoPlist(plist: string, values: NativeValues): string {
   const entries: [string, string | boolean | readonly string[]][] = [
     ['GADApplicationIdentifier', values.iosAdmobAppId],
     ['LSApplicationQueriesSchemes', IOS_QUERIED_SCHEMES],
-    ['UISupportedInterfaceOrientations', ['UIInterfaceOrientationPortrait']],
-    ['UISupportedInterfaceOrientations~ipad', ['UIInterfaceOrientationPortrait', 'UIInterfaceOrientationPortraitUpsideDown']],
-    // Portrait only on iPad is allowed for full-screen apps alone.
-    ['UIRequiresFullScreen', true],
+    // The screens follow the device's turns; iPhones leave out upside down, as the iOS default.
+    ['UISupportedInterfaceOrientations', IPHONE_ORIENTATIONS],
+    ['UISupportedInterfaceOrientations~ipad', IPAD_ORIENTATIONS],
   ];
-  return entries.reduce((patched, [key, value]) => setPlistEntry(patched, key, value), plist);
+  const patched = entries.reduce((text, [key, value]) => setPlistEntry(text, key, value), plist);
+  // Only needed to lock an iPad app to portrait; without it the app also runs in split view.
+  return removePlistEntry(patched, 'UIRequiresFullScreen');
 }
 
 export function patchXcodeVersion(project: string, values: NativeValues): string {
@@ -133,12 +165,50 @@ export function patchXcodeVersion(project: string, values: NativeValues): string
     .replace(/CURRENT_PROJECT_VERSION = [^;]*;/g, `CURRENT_PROJECT_VERSION = ${values.buildNumber};`);
 }
 
+/** Swift files of the app's own, beside AppDelegate.swift, that the App target compiles. */
+export const IOS_APP_SOURCES = ['AppExitPlugin.swift', 'MainViewController.swift'];
+
+/** A stable object id for the project file: the same name always gives the same id. */
+function xcodeId(name: string): string {
+  return createHash('sha1').update(name).digest('hex').slice(0, 24).toUpperCase();
+}
+
+/** Inserts `line` after the first line that ends with `anchor`. */
+function insertAfterLine(text: string, anchor: string, line: string): string {
+  const at = text.indexOf(anchor);
+  if (at < 0) throw new Error(`The Xcode project has no ${JSON.stringify(anchor)}`);
+  const end = text.indexOf('\n', at) + 1;
+  return text.slice(0, end) + line + '\n' + text.slice(end);
+}
+
+/** Adds each of the app's own Swift files to the App group and its Sources phase, once. */
+export function patchXcodeSources(project: string): string {
+  return IOS_APP_SOURCES.reduce((patched, file) => {
+    if (patched.includes(`path = ${file};`)) return patched;
+    const ref = xcodeId(file);
+    const build = xcodeId(`${file} in Sources`);
+    let next = insertAfterLine(
+      patched,
+      '/* AppDelegate.swift in Sources */ = {isa = PBXBuildFile;',
+      `\t\t${build} /* ${file} in Sources */ = {isa = PBXBuildFile; fileRef = ${ref} /* ${file} */; };`,
+    );
+    next = insertAfterLine(
+      next,
+      '/* AppDelegate.swift */ = {isa = PBXFileReference;',
+      `\t\t${ref} /* ${file} */ = {isa = PBXFileReference; lastKnownFileType = sourcecode.swift; path = ${file}; sourceTree = "<group>"; };`,
+    );
+    next = insertAfterLine(next, '/* AppDelegate.swift */,', `\t\t\t\t${ref} /* ${file} */,`);
+    return insertAfterLine(next, '/* AppDelegate.swift in Sources */,', `\t\t\t\t${build} /* ${file} in Sources */,`);
+  }, project);
+}
+
 /** The generated files the app's values go into, each with its patch. */
 export const NATIVE_FILES: readonly { path: string; patch: (text: string, values: NativeValues) => string }[] = [
   { path: 'android/app/src/main/AndroidManifest.xml', patch: patchAndroidManifest },
+  { path: 'android/app/src/main/res/values/strings.xml', patch: patchAndroidStrings },
   { path: 'android/app/build.gradle', patch: patchGradleVersion },
   { path: 'ios/App/App/Info.plist', patch: patchInfoPlist },
-  { path: 'ios/App/App.xcodeproj/project.pbxproj', patch: patchXcodeVersion },
+  { path: 'ios/App/App.xcodeproj/project.pbxproj', patch: (text, values) => patchXcodeSources(patchXcodeVersion(text, values)) },
 ];
 
 /** Patches the native projects under `root`; answers the files it changed. */

@@ -17,6 +17,11 @@ export const config = {
   appleLookupHost: 'itunes.apple.com',
   supportMail: 'support@vellora.app',
   /**
+   * "Exit" ends the app's process on iOS, through the app's own native plugin. Apple's review
+   * guidelines discourage apps that quit themselves; `false` leaves the app open there instead.
+   */
+  iosExitEnabled: true,
+  /**
    * The first value of every ad controller's on/off switch. The build fixes it; outside a Vite
    * build (the build's own configuration) there is no environment and ads count as on.
    */

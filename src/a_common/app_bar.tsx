@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { useRef, type ReactNode } from 'react';
+import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar, useIonViewDidEnter } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { navigator } from '../state/navigator';
 import './app_bar.css';
@@ -12,8 +12,28 @@ interface AppBarProps {
   actions?: ReactNode;
 }
 
+// The first page is announced by the page load itself; every later one takes the focus.
+let pageShownBefore = false;
+
+/**
+ * Moves the focus to the heading of a page that has come on show, so that a screen reader reads
+ * the new page. A control of the page that already holds the focus keeps it, and so does an open
+ * modal dialog (a full-screen ad), which hands the focus on when it closes.
+ */
+function focusNewPage(heading: HTMLElement | null): void {
+  const firstPage = !pageShownBefore;
+  pageShownBefore = true;
+  if (firstPage || !heading) return;
+  const focused = document.activeElement;
+  if (focused?.closest('[aria-modal="true"]')) return;
+  if (focused && focused !== document.body && heading.closest('.ion-page')?.contains(focused)) return;
+  heading.focus({ preventScroll: true });
+}
+
 /** The app bar every screen shows: title, back arrow or start button, and its actions. */
 export function AppBar({ title, back = false, start, actions }: AppBarProps) {
+  const heading = useRef<HTMLIonTitleElement>(null);
+  useIonViewDidEnter(() => focusNewPage(heading.current));
   return (
     <IonHeader>
       <IonToolbar className="app-bar">
@@ -26,7 +46,10 @@ export function AppBar({ title, back = false, start, actions }: AppBarProps) {
             start
           )}
         </IonButtons>
-        <IonTitle>{title}</IonTitle>
+        {/* The page's heading, focused when the page comes on show. */}
+        <IonTitle ref={heading} role="heading" aria-level={1} tabIndex={-1}>
+          {title}
+        </IonTitle>
         {actions ? <IonButtons slot="end">{actions}</IonButtons> : null}
       </IonToolbar>
     </IonHeader>

@@ -1,6 +1,7 @@
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { IonButton, IonIcon, IonItem, IonList, IonPopover } from '@ionic/react';
 import { ellipsisVertical } from 'ionicons/icons';
+import { returnFocus } from '../platform/focus_return';
 import { handleClick, MENU_ITEMS, type MenuContext } from './action_menu';
 import { showDialog } from './show_notice';
 import './common_action_menu.css';
@@ -13,7 +14,15 @@ export function commonActionMenu(): ReactNode {
 function ActionMenu() {
   // The click that opened the menu; the popover is placed at its button.
   const [opener, setOpener] = useState<Event | undefined>(undefined);
-  const context: MenuContext = { presentDialog: (options) => void showDialog(options).catch(() => {}) };
+  const button = useRef<HTMLIonButtonElement>(null);
+  // The dialog opens from an item of the closing menu, so Ionic would hand the focus back to that
+  // item; the menu button that opened both takes it instead.
+  const context: MenuContext = {
+    presentDialog: (options) =>
+      void showDialog(options)
+        .then(() => returnFocus(button.current))
+        .catch(() => {}),
+  };
 
   const choose = (code: string) => {
     setOpener(undefined);
@@ -22,7 +31,13 @@ function ActionMenu() {
 
   return (
     <>
-      <IonButton aria-label="Show menu" aria-haspopup="menu" data-frame-key="actions" onClick={(event) => setOpener(event.nativeEvent)}>
+      <IonButton
+        ref={button}
+        aria-label="Show menu"
+        aria-haspopup="menu"
+        data-frame-key="actions"
+        onClick={(event) => setOpener(event.nativeEvent)}
+      >
         <IonIcon slot="icon-only" icon={ellipsisVertical} aria-hidden="true" />
       </IonButton>
       <IonPopover

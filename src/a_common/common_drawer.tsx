@@ -14,6 +14,7 @@ import {
   star,
 } from 'ionicons/icons';
 import { MyAppController } from '../my_app/my_app_controller';
+import { returnFocus } from '../platform/focus_return';
 import { HOME_ROUTE, navigator } from '../state/navigator';
 import { registry } from '../state/registry';
 import { useSignal } from '../state/use_signal';
@@ -77,6 +78,12 @@ function CommonDrawer({ contentId }: { contentId: string }) {
   // before that), so that building it does not hold back the app's first frame.
   const [built, setBuilt] = useState(false);
   useIonViewDidEnter(() => setBuilt(true));
+  // The menu button gets the focus back when the drawer closes over the home screen; an entry
+  // that opened another page leaves the focus to that page.
+  const returnToMenuButton = () => {
+    if (navigator.current.value !== HOME_ROUTE) return;
+    returnFocus(document.getElementById(contentId)?.querySelector('ion-menu-button') ?? null);
+  };
 
   const tap = (closesDrawer: boolean, run: () => void) => () => {
     if (closesDrawer) void menu.current?.close();
@@ -90,6 +97,7 @@ function CommonDrawer({ contentId }: { contentId: string }) {
       className="app-drawer"
       disabled={!homeOnTop}
       onIonWillOpen={() => setBuilt(true)}
+      onIonDidClose={returnToMenuButton}
     >
       {built ? <DrawerContent tap={tap} /> : null}
     </IonMenu>

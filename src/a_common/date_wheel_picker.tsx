@@ -2,7 +2,6 @@ import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/react'
 import type { PickerColumnChangeEventDetail } from '@ionic/core';
 import { DateTime } from '../storage/date_time';
 import {
-  EARLIEST_YEAR,
   MONTH_NAMES,
   daysInMonth,
   moveTo,
@@ -24,14 +23,13 @@ interface DateWheelPickerProps {
  */
 export function DateWheelPicker({ value, onChange }: DateWheelPickerProps) {
   const picked: CalendarDay = { year: value.year, month: value.month, day: value.day };
-  const latestYear = Math.max(new Date().getFullYear(), picked.year);
   const pick = (field: keyof CalendarDay) => (wheelValue: number) => {
     const day = moveTo(picked, { [field]: wheelValue });
     onChange(DateTime.localDay(day.year, day.month, day.day));
   };
   const months = MONTH_NAMES.map((name, i) => ({ value: i + 1, text: name }));
   const days = Array.from({ length: daysInMonth(picked.year, picked.month) }, (_, i) => ({ value: i + 1, text: i + 1 }));
-  const years = yearWindow(picked.year, EARLIEST_YEAR, latestYear).map((year) => ({ value: year, text: year }));
+  const years = yearWindow(picked.year).map((year) => ({ value: year, text: year }));
 
   return (
     <IonPicker className="date-wheel-picker">

@@ -31,30 +31,26 @@ describe('moveTo', () => {
 describe('yearWindow', () => {
   it.each([
     ['in the middle', 1500, [1450, 1550]],
-    ['within r of the latest year', 1999, [1925, 2025]],
     ['near year 1', 10, [1, 101]],
     ['at year 1', 1, [1, 101]],
-    ['near the latest year', 2020, [1925, 2025]],
-    ['at the latest year', 2025, [1925, 2025]],
+    ['this year and later', 2026, [1976, 2076]],
+    ['past 9999', 12345, [12295, 12395]],
   ])('%s (%i) runs over %j', (_, picked, [first, last]) => {
-    const years = yearWindow(picked, 1, 2025, 50);
+    const years = yearWindow(picked, 1, 50);
     expect(years[0]).toBe(first);
     expect(years.at(-1)).toBe(last);
     expect(years).toHaveLength(101);
     expect(years).toContain(picked);
   });
 
-  it('holds every year when the range is narrower than the window', () => {
-    expect(yearWindow(3, 1, 5, 50)).toEqual([1, 2, 3, 4, 5]);
-  });
-
-  it('covers the whole range by following the pick, never with more than 2r + 1 years', () => {
+  it('reaches any year by following the pick, from year 1 up and with no latest year', () => {
     const seen = new Set<number>();
-    for (let picked = 1; picked <= 2025; picked += 37) {
-      const years = yearWindow(picked, 1, 2025, 50);
-      expect(years.length).toBeLessThanOrEqual(101);
+    let picked = 1;
+    while (picked < 12_000) {
+      const years = yearWindow(picked, 1, 50);
       years.forEach((year) => seen.add(year));
+      picked = years.at(-1)!;
     }
-    expect(seen.size).toBe(2025);
+    expect(seen.size).toBe(Math.max(...seen));
   });
 });

@@ -36,17 +36,10 @@ export function moveTo(day: CalendarDay, change: Partial<CalendarDay>): Calendar
 }
 
 /**
- * The years the wheel shows around `picked`: a run of 2 * radius + 1 years inside
- * [earliest, latest], slid inwards near either end so that every move of the window adds
- * years on one side as it drops them on the other.
+ * The years the wheel shows around `picked`: a run of 2 * radius + 1 years from `earliest` on,
+ * slid up near it. There is no latest year: picking near the end brings later years in.
  */
-export function yearWindow(
-  picked: number,
-  earliest: number,
-  latest: number,
-  radius = YEAR_WINDOW_RADIUS,
-): number[] {
-  const first = Math.max(earliest, Math.min(picked - radius, latest - 2 * radius));
-  const last = Math.min(latest, first + 2 * radius);
-  return Array.from({ length: last - first + 1 }, (_, i) => first + i);
+export function yearWindow(picked: number, earliest = EARLIEST_YEAR, radius = YEAR_WINDOW_RADIUS): number[] {
+  const first = Math.max(earliest, picked - radius);
+  return Array.from({ length: 2 * radius + 1 }, (_, i) => first + i);
 }

@@ -2,9 +2,10 @@ import type { AlertOptions, ToastOptions } from '@ionic/core/components';
 
 const overlays = () => import('./overlays');
 
-/** Shows a dialog over the whole app. */
+/** Shows a dialog over the whole app; settles when it has closed. */
 export async function showDialog(options: AlertOptions): Promise<void> {
-  await (await overlays()).presentAlert(options);
+  const alert = await (await overlays()).presentAlert(options);
+  await alert.onDidDismiss();
 }
 
 /** Shows a snack bar; settles when it has closed, however it closed. */

@@ -41,6 +41,9 @@ export function Home() {
   const interstitial = useInterstitial(slotTags.home.interstitial);
   const home = useController(() => new HomeController());
   const slots = useBannerSlots(slotTags.home.bottom, slotTags.home.inline);
+  // Ionic keeps the home page mounted, so a move that clears the stack ("Home" in the menu) builds
+  // its content again: today's date is taken anew and the scroll starts at the top.
+  const clears = useSignal(navigator.clears);
 
   return (
     <>
@@ -51,7 +54,7 @@ export function Home() {
           start={<IonMenuButton aria-label="Open menu" data-frame-key="menu" />}
           actions={commonActionMenu()}
         />
-        <IonContent>
+        <IonContent key={clears}>
           <div className="home-column">
             <UpdateAvailable />
             <Greeting home={home} />
@@ -82,7 +85,7 @@ export function Home() {
           </div>
         </IonContent>
         <IonFooter id={BOTTOM_SLOT_ID}>
-          <AdSlotView content={slots.bottom} />
+          <AdSlotView content={slots.bottom} anchored />
         </IonFooter>
         {platform().name === 'android' ? <LeaveGuard anchorId={BOTTOM_SLOT_ID} /> : null}
       </IonPage>

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ControllerRegistry } from '../state/registry';
 import { HOME_ROUTE, navigator } from '../state/navigator';
-import { openPreferenceStore } from '../storage/preference_store';
+import { openPreferenceStore, PreferenceStore } from '../storage/preference_store';
+import { MemoryChannelHub } from '../platform/change_channel_memory';
 import { DEFAULT_DOB } from '../storage/date_time';
 import { FakeFiles, utf8 } from '../platform/files_fake';
 import { HomeController, WELCOME_ROUTE, firstRoute, greetingFor } from './home_controller';
@@ -74,15 +75,49 @@ describe('HomeController.onInit', () => {
   });
 
   it.each([
-    ['true/false', true],
     ['a number', 42],
-  ])('sets nothing and stays home when the stored name is %s', async (_, name) => {
-    await storeWith({ name, dob: '1990-05-01 00:00:00.000' });
+    ['a list', ['1990-05-01']],
+    ['null', null],
+    ['an object', { year: 1990 }],
+    ['true/false', true],
+  ])('keeps the name and takes the default date when the stored date is %s', async (_, dob) => {
+    await storeWith({ name: 'Mila Novak', dob });
     const home = new HomeController();
-    await home.onInit().catch(() => {});
-    expect(home.name.value).toBe('');
+    await home.onInit();
+    expect(home.name.value).toBe('Mila Novak');
     expect(home.dob.value).toEqual(DEFAULT_DOB);
     expect(navigator.paths).toEqual([HOME_ROUTE]);
+  });
+
+  it.each([
+    ['true/false', true],
+    ['a number', 42],
+    ['null', null],
+  ])('counts a stored name that is %s as no name, and sends the user to the first-run screen', async (_, name) => {
+    await storeWith({ name, dob: '1990-05-01 00:00:00.000' });
+    const home = new HomeController();
+    await home.onInit();
+    expect(home.name.value).toBe('');
+    expect(navigator.paths).toEqual([WELCOME_ROUTE]);
+  });
+
+  it('takes a profile another tab saves, and keeps it when that tab saves something else', async () => {
+    const files = new FakeFiles({ container: utf8('{"name":"Mila","dob":"1990-05-01 00:00:00.000"}') });
+    const hub = new MemoryChannelHub();
+    await openPreferenceStore(files, hub.tab());
+    const otherTab = new PreferenceStore(files, { write() {} }, hub.tab());
+    await otherTab.open();
+    const home = new HomeController();
+    await home.onInit();
+
+    void otherTab.write('name', 'Bobby');
+    void otherTab.write('dob', '1985-02-03 00:00:00.000');
+    await expect.poll(() => home.name.value).toBe('Bobby');
+    expect(home.dob.value.toText()).toBe('1985-02-03 00:00:00.000');
+
+    void otherTab.write('theme', 'red');
+    await expect.poll(() => home.store.readText('theme')).toBe('red');
+    expect(home.name.value).toBe('Bobby');
   });
 
   it('greets at once during registration and loads the profile only after it returns', async () => {

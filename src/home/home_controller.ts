@@ -19,15 +19,10 @@ export function greetingFor(hour: number): string {
  * The route a start opens with: Welcome exactly when `HomeController`'s load will find no
  * profile, so a first start draws Welcome at once instead of Home and then Welcome.
  */
-export function firstRoute(store: Pick<PreferenceStore, 'read'>): string {
-  try {
-    const name = store.read(KEY_NAME) ?? DEFAULT_NAME;
-    const dob = store.read(KEY_DOB) ?? DEFAULT_DOB.toText();
-    return typeof name === 'string' && (name === '' || dob === '') ? WELCOME_ROUTE : HOME_ROUTE;
-  } catch {
-    // A value the app never writes ends the load without a redirect.
-    return HOME_ROUTE;
-  }
+export function firstRoute(store: Pick<PreferenceStore, 'readText'>): string {
+  const name = store.readText(KEY_NAME) ?? DEFAULT_NAME;
+  const dob = store.readText(KEY_DOB) ?? DEFAULT_DOB.toText();
+  return name === '' || dob === '' ? WELCOME_ROUTE : HOME_ROUTE;
 }
 
 /** The profile (full name and birth date) for the whole app, and the greeting of the day. */
@@ -41,24 +36,44 @@ export class HomeController extends Controller {
     super();
   }
 
+  private stopFollowing: (() => void) | undefined;
+
   /**
    * Loads the saved profile, or sends a user without a name to the first-run screen. The
    * profile lands after the registration has returned, so the redirect never runs inside the
-   * home screen's render.
+   * home screen's render. Afterwards a profile saved in another tab replaces this one.
    */
   override async onInit(): Promise<void> {
     this.wish();
-    const name = (await this.store.read(KEY_NAME)) ?? DEFAULT_NAME;
-    const dob = this.store.read(KEY_DOB) ?? DEFAULT_DOB.toText();
-    // Only a file the app did not write holds anything but text here: keep the defaults.
-    if (typeof name !== 'string') return;
+    // Each key on its own: a value of a kind the app never writes counts as absent.
+    const name = (await this.store.readText(KEY_NAME)) ?? DEFAULT_NAME;
+    const dob = this.store.readText(KEY_DOB) ?? DEFAULT_DOB.toText();
+    this.stopFollowing = this.store.subscribe((keys) => {
+      if (keys.includes(KEY_NAME) || keys.includes(KEY_DOB)) this.takeSavedProfile();
+    });
     if (name !== '' && dob !== '') {
       this.name.value = name;
       // An unreadable date ends the load here: the name stays, the default date too.
-      this.dob.value = DateTime.parse(String(dob));
+      this.dob.value = DateTime.parse(dob);
     } else if (!navigator.showsOnly(WELCOME_ROUTE)) {
       // A start without a profile opens on Welcome already.
       navigator.root(WELCOME_ROUTE);
+    }
+  }
+
+  override onClose(): void {
+    this.stopFollowing?.();
+  }
+
+  private takeSavedProfile(): void {
+    const name = this.store.readText(KEY_NAME) ?? DEFAULT_NAME;
+    const dob = this.store.readText(KEY_DOB);
+    if (name === '') return;
+    this.name.value = name;
+    try {
+      this.dob.value = dob === undefined ? DEFAULT_DOB : DateTime.parse(dob);
+    } catch {
+      // A date the app cannot read leaves the one shown.
     }
   }
 

@@ -11,8 +11,9 @@ import './home.css';
  * classes, texts and order of the live screen; the ad slots and the update notice are empty at
  * start, as they are on the live screen, and the bottom slot keeps its place.
  */
-export function homeFirstFrame(store: Pick<PreferenceStore, 'read'>, now: Date): FrameScreen {
-  const name = storedName(store);
+export function homeFirstFrame(store: Pick<PreferenceStore, 'readText'>, now: Date): FrameScreen {
+  // As the profile load takes it: a value that is not text counts as absent.
+  const name = store.readText(KEY_NAME) ?? '';
   const cards = READING_CARDS.map(({ text, route }) =>
     el('button', { type: 'button', class: 'home-reading-card', [FRAME_KEY]: route }, text),
   );
@@ -35,14 +36,4 @@ export function homeFirstFrame(store: Pick<PreferenceStore, 'read'>, now: Date):
     footerHeight: 100,
     liveParts: ['ion-title', 'ion-menu-button', `[${FRAME_KEY}="actions"] ion-icon`, '.home-hello', '.home-reading-card'],
   };
-}
-
-/** The name as the profile load takes it: a value that is not text leaves it empty. */
-function storedName(store: Pick<PreferenceStore, 'read'>): string {
-  try {
-    const name = store.read(KEY_NAME);
-    return typeof name === 'string' ? name : '';
-  } catch {
-    return '';
-  }
 }

@@ -3,7 +3,7 @@ import { el, FRAME_KEY, icon, type FrameScreen } from '../a_common/first_frame_p
 import { themeFor } from '../a_common/common_themes';
 import { themeApplier } from '../settings/theme_applier';
 import type { PreferenceStore } from '../storage/preference_store';
-import { KEY_NIGHT_MODE, KEY_THEME, type PrefKey } from '../storage/preference_keys';
+import { KEY_NIGHT_MODE, KEY_THEME } from '../storage/preference_keys';
 import './my_app.css';
 import './first_frame.css';
 
@@ -18,17 +18,9 @@ interface FrameInput {
   readonly typed: ReadonlyMap<string, string>;
 }
 
-function readQuietly(store: PreferenceStore, key: PrefKey): unknown {
-  try {
-    return store.read(key);
-  } catch {
-    return undefined;
-  }
-}
-
 /** Applies the stored theme now, so the first frame is drawn in it. Later loads apply it again. */
 function applyStoredTheme(store: PreferenceStore): void {
-  const theme = themeFor(readQuietly(store, KEY_THEME), readQuietly(store, KEY_NIGHT_MODE) === true);
+  const theme = themeFor(store.readText(KEY_THEME), store.readBool(KEY_NIGHT_MODE) === true);
   themeApplier.apply(themeApplier.startChain(), theme);
 }
 

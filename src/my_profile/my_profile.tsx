@@ -31,7 +31,7 @@ export function MyProfile() {
         <Divider height={20} />
       </IonContent>
       <IonFooter>
-        <AdSlotView content={slots.bottom} />
+        <AdSlotView content={slots.bottom} anchored />
       </IonFooter>
     </IonPage>
   );

@@ -35,6 +35,11 @@ export interface InterstitialAd extends AdBase {
 
 export interface AppOpenAd extends AdBase {
   readonly kind: 'appOpen';
+  /**
+   * When the SDK finished loading the ad behind this handle, if it says so. An SDK that answers
+   * a new load with an ad it had kept gives that ad's first load time here.
+   */
+  readonly loadedAt?: Date;
 }
 
 export type FullScreenAd = InterstitialAd | AppOpenAd;

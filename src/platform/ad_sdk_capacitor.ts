@@ -30,7 +30,7 @@ import {
   type VisibilityObserver,
 } from './ad_sdk_capacitor_banners';
 import { AppStateStream } from './app_state_stream';
-import { screenMetrics, type ScreenMetrics } from './screen_metrics';
+import { orientationOf, screenMetrics, type Orientation, type ScreenMetrics } from './screen_metrics';
 
 export type AdMobCalls = BannerCalls &
   Pick<
@@ -60,6 +60,16 @@ class NativeInterstitial extends NativeFullScreenBase implements InterstitialAd 
 class NativeAppOpen extends NativeFullScreenBase implements AppOpenAd {
   readonly kind = 'appOpen';
 
+  constructor(
+    id: number,
+    adUnitId: string,
+    readonly loadedAt: Date,
+    /** The SDK builds an app-open ad for the orientation the screen had at its load. */
+    readonly orientation: Orientation,
+  ) {
+    super(id, adUnitId);
+  }
+
   override toString(): string {
     return `AppOpenAd(id: ${this.id}, adUnitId: ${this.adUnitId})`;
   }
@@ -81,13 +91,33 @@ export interface CapacitorAdSdkOptions {
   app?: AppStateCalls;
   metrics?: ScreenMetrics;
   observeVisibility?: VisibilityObserver;
+  /** The clock that dates native app-open loads. */
+  now?: () => Date;
+}
+
+/** The plugin's native app-open ad of a unit, kept by the plugin until one is shown. */
+interface KeptAppOpen {
+  readonly loadedAt: Date;
+  readonly orientation: Orientation;
+}
+
+/** What the adapter knows of the plugin's one prepared interstitial of a unit. */
+interface InterstitialUnit {
+  prepared: boolean;
+  preparing: number;
 }
 
 /**
  * Android and iOS, over @capacitor-community/admob. The plugin keys its prepared full-screen
  * ads by unit and reports their events without naming the ad: one full-screen ad is presented
  * at a time, and its events go to it. Load results come from the load calls themselves.
- * The plugin accepts no orientation for app-open ads; the native SDK takes the activity's.
+ *
+ * App-open ads: `loadAppOpen` takes the unit alone (AppOpenAdOptions has `adId` only), and the
+ * native SDK builds the ad for the orientation the screen has at the load. The plugin's
+ * AppOpenAdManager.loadAd answers a load with "loaded" at once while it still holds an ad that
+ * was not shown, and drops that ad only when it is closed or fails to show. So a new handle
+ * for a kept ad carries the kept ad's load time and orientation, and an ad is not presented on
+ * a screen turned the other way since its load.
  */
 export class CapacitorAdSdk implements AdSdk {
   private readonly plugin: AdMobCalls;
@@ -98,16 +128,22 @@ export class CapacitorAdSdk implements AdSdk {
   private presenting: NativeFullScreenAd | undefined;
   /** Loaded interstitials not yet presented; the plugin holds one prepared ad per unit for them all. */
   private readonly waiting = new Set<NativeInterstitial>();
+  private readonly interstitialUnits = new Map<string, InterstitialUnit>();
+  private readonly keptAppOpen = new Map<string, KeptAppOpen>();
+  private readonly metrics: ScreenMetrics;
+  private readonly now: () => Date;
   private listening = false;
   private lastId = 0;
 
   constructor(options: CapacitorAdSdkOptions = {}) {
     this.plugin = options.plugin ?? AdMob;
     this.app = options.app ?? App;
+    this.metrics = options.metrics ?? screenMetrics();
+    this.now = options.now ?? (() => new Date());
     this.banners = new NativeBannerOverlay(
       this.plugin,
       () => this.ready(),
-      options.metrics ?? screenMetrics(),
+      this.metrics,
       options.observeVisibility ?? intersectionVisibility,
     );
   }
@@ -148,7 +184,7 @@ export class CapacitorAdSdk implements AdSdk {
 
   loadInterstitial(adUnitId: string, handlers: FullScreenLoadHandlers<InterstitialAd>): void {
     this.ready()
-      .then(() => this.plugin.prepareInterstitial({ adId: adUnitId }))
+      .then(() => this.prepare(adUnitId))
       .then(
         () => {
           const ad = new NativeInterstitial(++this.lastId, adUnitId);
@@ -159,11 +195,19 @@ export class CapacitorAdSdk implements AdSdk {
       );
   }
 
+  /** The orientation code has nowhere to go: the plugin takes none (see the class comment). */
   loadAppOpen(adUnitId: string, _orientation: number, handlers: FullScreenLoadHandlers<AppOpenAd>): void {
     this.ready()
       .then(() => this.plugin.loadAppOpen({ adId: adUnitId }))
       .then(
-        () => handlers.onAdLoaded(new NativeAppOpen(++this.lastId, adUnitId)),
+        () => {
+          let kept = this.keptAppOpen.get(adUnitId);
+          if (!kept) {
+            kept = { loadedAt: this.now(), orientation: this.orientation() };
+            this.keptAppOpen.set(adUnitId, kept);
+          }
+          handlers.onAdLoaded(new NativeAppOpen(++this.lastId, adUnitId, kept.loadedAt, kept.orientation));
+        },
         (reason) => handlers.onAdFailedToLoad(toAdError(reason)),
       );
   }
@@ -176,10 +220,15 @@ export class CapacitorAdSdk implements AdSdk {
     const fullScreen = ad as NativeFullScreenAd;
     if (fullScreen.released || this.presenting === fullScreen) return;
     if (this.presenting) {
-      const error = new NativeAdError(-1, 'Another full-screen ad is showing.');
-      queueMicrotask(() => {
-        if (!fullScreen.released) fullScreen.handlers.onAdFailedToShowFullScreenContent?.(ad, error);
-      });
+      this.refuse(fullScreen, new NativeAdError(-1, 'Another full-screen ad is showing.'));
+      return;
+    }
+    if (fullScreen.kind === 'appOpen' && fullScreen.orientation !== this.orientation()) {
+      this.refuse(fullScreen, new NativeAdError(-1, `The ad was loaded for a ${fullScreen.orientation} screen.`));
+      return;
+    }
+    if (fullScreen.kind === 'interstitial' && !this.interstitialUnit(fullScreen.adUnitId).prepared) {
+      this.awaitPreparation(fullScreen.adUnitId);
       return;
     }
     this.presenting = fullScreen;
@@ -193,7 +242,18 @@ export class CapacitorAdSdk implements AdSdk {
           : this.plugin.showAppOpen(options),
       )
       .catch((reason) => {
-        if (this.presenting === fullScreen) this.failedToShow(fullScreen.kind, reason);
+        if (this.presenting !== fullScreen) return;
+        if (fullScreen.kind === 'appOpen') {
+          this.failedToShow('appOpen', reason);
+          return;
+        }
+        // showInterstitial rejects when the plugin holds no prepared ad for the unit: nothing
+        // was shown, so the ad stays loaded for the next request while the unit is prepared.
+        this.presenting = undefined;
+        this.appStates.adGone(fullScreen);
+        if (!fullScreen.released) this.waiting.add(fullScreen);
+        this.interstitialUnit(fullScreen.adUnitId).prepared = false;
+        this.awaitPreparation(fullScreen.adUnitId);
       });
   }
 
@@ -266,14 +326,64 @@ export class CapacitorAdSdk implements AdSdk {
     if (ad && !ad.released) ad.handlers.onAdFailedToShowFullScreenContent?.(ad, toAdError(reason));
   }
 
-  /** Ends the presentation of the ad on screen, once, whether or not it was released. */
+  /**
+   * Ends the presentation of the ad on screen, once, whether or not it was released. Closed or
+   * failed, the plugin drops its ad of that unit (AdInterstitialExecutor and AppOpenAdPlugin
+   * remove it by unit), including one prepared while the ad was up.
+   */
   private finish(kind: FullScreenAd['kind']): NativeFullScreenAd | undefined {
     const ad = this.presented(kind);
     if (!ad) return undefined;
     this.presenting = undefined;
     this.appStates.adGone(ad);
-    if (ad.kind === 'interstitial') this.refill(ad.adUnitId);
+    if (ad.kind === 'appOpen') {
+      this.keptAppOpen.delete(ad.adUnitId);
+    } else {
+      this.interstitialUnit(ad.adUnitId).prepared = false;
+      this.refill(ad.adUnitId);
+    }
     return ad;
+  }
+
+  private refuse(ad: NativeFullScreenAd, error: NativeAdError): void {
+    queueMicrotask(() => {
+      if (!ad.released) ad.handlers.onAdFailedToShowFullScreenContent?.(ad, error);
+    });
+  }
+
+  private orientation(): Orientation {
+    return orientationOf(this.metrics.width(), this.metrics.height());
+  }
+
+  private interstitialUnit(adUnitId: string): InterstitialUnit {
+    let unit = this.interstitialUnits.get(adUnitId);
+    if (!unit) {
+      unit = { prepared: false, preparing: 0 };
+      this.interstitialUnits.set(adUnitId, unit);
+    }
+    return unit;
+  }
+
+  /** Asks the plugin for the unit's one prepared interstitial; the newest replaces the one before. */
+  private async prepare(adUnitId: string): Promise<void> {
+    const unit = this.interstitialUnit(adUnitId);
+    unit.preparing++;
+    try {
+      await this.plugin.prepareInterstitial({ adId: adUnitId });
+      unit.prepared = true;
+    } finally {
+      unit.preparing--;
+    }
+  }
+
+  /**
+   * A show asked before the unit's next ad is prepared presents nothing and keeps the ad loaded,
+   * so a quick tap never ends a screen's interstitials: the next request shows it once the
+   * preparation under way (or a new one, after a failed one) has landed.
+   */
+  private awaitPreparation(adUnitId: string): void {
+    if (this.interstitialUnit(adUnitId).preparing > 0) return;
+    this.prepare(adUnitId).catch(() => {});
   }
 
   /**
@@ -282,6 +392,6 @@ export class CapacitorAdSdk implements AdSdk {
    */
   private refill(adUnitId: string): void {
     if (![...this.waiting].some((ad) => ad.adUnitId === adUnitId)) return;
-    this.plugin.prepareInterstitial({ adId: adUnitId }).catch(() => {});
+    this.prepare(adUnitId).catch(() => {});
   }
 }

@@ -10,7 +10,10 @@ import type { AdError, BannerAd, BannerLoadHandlers, BannerSize } from './ad_sdk
 import { anchoredBannerHeight } from './adaptive_banner_size';
 import type { ScreenMetrics } from './screen_metrics';
 
-export type BannerCalls = Pick<AdMobPlugin, 'showBanner' | 'removeBanner' | 'addListener'>;
+export type BannerCalls = Pick<
+  AdMobPlugin,
+  'showBanner' | 'hideBanner' | 'resumeBanner' | 'removeBanner' | 'addListener'
+>;
 
 /** Reports whether `host` is on screen, now and on every change; returns the stop. */
 export type VisibilityObserver = (host: HTMLElement, onChange: (visible: boolean) => void) => () => void;
@@ -45,7 +48,6 @@ const INLINE_UNAVAILABLE = new NativeAdError(
   0,
   'Native banners are drawn over the app; an inline banner cannot be placed in scrolling content.',
 );
-const REPLACED = new NativeAdError(0, 'The banner request was replaced by a newer one.');
 
 type BannerState = 'created' | 'loading' | 'loaded' | 'failed' | 'released';
 
@@ -71,12 +73,27 @@ export class NativeBanner implements BannerAd {
  * means displaying it. So the overlay goes to the banner loading last; once loaded, it follows
  * the ad views: it shows the newest banner whose ad view is on screen, and nothing when none
  * is, so a banner never covers a page whose slot does not reserve its place.
+ *
+ * A load that a newer one displaces is not failed: it waits, and the newest waiting load gets
+ * the overlay when the overlay's banner is released, or is loaded and out of sight.
+ * Turning the device reloads the banners of every page in the stack at once, and each page
+ * gets its banner served as the user goes back to it.
+ *
+ * `showBanner` builds a new native ad view and requests a new ad (BannerExecutor.showBanner on
+ * Android and iOS), so the overlay's own banner is hidden (`hideBanner`) while no view of it is
+ * on screen and resumed (`resumeBanner`) when one is again: only another banner taking the
+ * overlay removes it.
  */
 export class NativeBannerOverlay {
-  /** The banner the plugin's overlay belongs to; `loading` while its load result is owed. */
-  private holder: { ad: NativeBanner; loading: boolean } | undefined;
+  /**
+   * The banner the plugin's overlay belongs to; `loading` while its load result is owed,
+   * `hidden` while the plugin keeps it out of sight.
+   */
+  private holder: { ad: NativeBanner; loading: boolean; hidden: boolean } | undefined;
   /** Banners whose ad view is on screen, in the order they appeared. */
   private readonly onScreen: NativeBanner[] = [];
+  /** Loads displaced by newer ones, oldest first; their results are still owed. */
+  private readonly waiting: NativeBanner[] = [];
   private readonly mounted = new Set<NativeBanner>();
   private queue: Promise<void> = Promise.resolve();
 
@@ -110,21 +127,22 @@ export class NativeBannerOverlay {
     return this.run(async () => {
       if (ad.state !== 'loading') return;
       const previous = this.holder;
-      if (previous?.loading) this.fail(previous.ad, REPLACED);
+      if (previous?.loading) this.waiting.push(previous.ad);
       this.holder = undefined;
       if (previous) await this.plugin.removeBanner();
-      this.holder = { ad, loading: true };
-      await this.display(ad);
+      await this.serve(ad);
     });
   }
 
   release(ad: NativeBanner): Promise<void> {
     ad.state = 'released';
     this.leaveScreen(ad);
+    remove(this.waiting, ad);
     return this.run(async () => {
-      if (this.holder?.ad !== ad) return;
+      const holder = this.holder;
+      if (holder && holder.ad !== ad) return;
       this.holder = undefined;
-      await this.plugin.removeBanner();
+      if (holder) await this.plugin.removeBanner();
       await this.follow();
     });
   }
@@ -148,23 +166,49 @@ export class NativeBannerOverlay {
   }
 
   private leaveScreen(ad: NativeBanner): void {
-    const index = this.onScreen.indexOf(ad);
-    if (index >= 0) this.onScreen.splice(index, 1);
+    remove(this.onScreen, ad);
   }
 
-  /** Gives the overlay to the newest loaded banner on screen; a load in progress keeps it. */
+  /**
+   * Gives the overlay to the newest loaded banner on screen, else to the newest waiting load,
+   * and hides it while neither wants it; a load in progress keeps it.
+   */
   private async follow(): Promise<void> {
     const holder = this.holder;
     if (holder?.loading) return;
     const target = this.onScreen.findLast((ad) => ad.state === 'loaded');
-    if (target === holder?.ad) return;
+    const next = this.waiting.at(-1);
+    if (holder && (target === holder.ad || (!target && !next))) {
+      const hidden = !target;
+      if (holder.hidden === hidden) return;
+      holder.hidden = hidden;
+      await (hidden ? this.plugin.hideBanner() : this.plugin.resumeBanner());
+      return;
+    }
+    if (!target && !next) return;
     this.holder = undefined;
     if (holder) await this.plugin.removeBanner();
-    if (!target) return;
-    this.holder = { ad: target, loading: false };
-    await this.display(target);
+    if (target) {
+      this.holder = { ad: target, loading: false, hidden: false };
+      await this.display(target);
+    } else if (next) {
+      await this.serve(next);
+    }
   }
 
+  /** Hands the overlay to a load; its result comes through the plugin's events. */
+  private async serve(ad: NativeBanner): Promise<void> {
+    remove(this.waiting, ad);
+    this.holder = { ad, loading: true, hidden: false };
+    await this.display(ad);
+  }
+
+  /**
+   * No margin: the plugin itself sets the banner right above the bottom safe area (iOS pins it to
+   * the safe-area guide in bannerViewDidReceiveAd; Android 15 and later add the system bars'
+   * bottom inset to its margin in showBanner), which is the strip the bottom slot keeps free
+   * under its box with env(safe-area-inset-bottom).
+   */
   private async display(ad: NativeBanner): Promise<void> {
     try {
       await this.plugin.showBanner({
@@ -220,4 +264,9 @@ export class NativeBannerOverlay {
     this.queue = next;
     return next;
   }
+}
+
+function remove<T>(list: T[], item: T): void {
+  const index = list.indexOf(item);
+  if (index >= 0) list.splice(index, 1);
 }

@@ -16,6 +16,7 @@ import type {
 } from './ad_sdk';
 import { anchoredBannerHeight, inlineServedHeight } from './adaptive_banner_size';
 import { AppStateStream } from './app_state_stream';
+import { focusedElement, returnFocus } from './focus_return';
 import { screenMetrics, type ScreenMetrics } from './screen_metrics';
 import './ad_sdk_web.css';
 
@@ -204,10 +205,10 @@ export class WebTestAdNetwork implements AdSdk {
     }
     fullScreen.state = 'showing';
     this.appStates.adPresented(ad);
-    const previousFocus = document.activeElement;
+    const opener = focusedElement();
     const overlay = fullScreenCreative(fullScreen, () => {
       this.finish(fullScreen, (h) => h.onAdDismissedFullScreenContent?.(ad));
-      if (previousFocus instanceof HTMLElement && previousFocus.isConnected) previousFocus.focus();
+      returnFocus(opener);
     });
     fullScreen.overlay = overlay;
     document.body.append(overlay);

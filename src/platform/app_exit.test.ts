@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AndroidAppExit, WebAppExit, appExit, iosAppExit } from './app_exit';
+import { AndroidAppExit, IosAppExit, WebAppExit, appExit } from './app_exit';
 import { setPlatformForTests } from './platform';
 
 function fakeWindow(closable: boolean) {
@@ -40,10 +40,28 @@ describe('AndroidAppExit', () => {
   });
 });
 
-describe('iosAppExit', () => {
-  it('has no close request to make and leaves the app running', async () => {
-    await expect(iosAppExit.requestClose()).rejects.toThrow();
-    expect(() => iosAppExit.exitProcess(0)).not.toThrow();
+describe('IosAppExit', () => {
+  it.each([
+    { enabled: true, calls: [{ code: 0 }] },
+    { enabled: false, calls: [] },
+  ])('with the exit switched on $enabled: the plugin ends the process $calls', async ({ enabled, calls }) => {
+    const plugin = { exitProcess: vi.fn(async (_options: { code: number }) => {}) };
+    const exit = new IosAppExit(plugin, enabled);
+    exit.exitProcess(0);
+    await expect(exit.requestClose()).rejects.toThrow();
+    expect(plugin.exitProcess.mock.calls.map(([options]) => options)).toEqual(calls);
+  });
+
+  it('keeps a plugin that is missing (an older native build) to itself', async () => {
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      new IosAppExit({ exitProcess: () => Promise.reject(new Error('"AppExit" plugin is not implemented on ios')) }, true).exitProcess(0);
+      await new Promise((resolve) => setImmediate(resolve));
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
+    expect(unhandled).not.toHaveBeenCalled();
   });
 });
 
@@ -81,6 +99,6 @@ describe('appExit', () => {
 
   it('on ios uses the iOS exit', () => {
     setPlatformForTests('ios');
-    expect(appExit()).toBe(iosAppExit);
+    expect(appExit()).toBeInstanceOf(IosAppExit);
   });
 });

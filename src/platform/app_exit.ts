@@ -1,4 +1,6 @@
 import { App, type AppPlugin } from '@capacitor/app';
+import { registerPlugin } from '@capacitor/core';
+import { config } from '../config';
 import { platform } from './platform';
 
 export interface AppExit {
@@ -22,16 +24,31 @@ export class AndroidAppExit implements AppExit {
   }
 }
 
+/** The app's own iOS plugin (ios/App/App/AppExitPlugin.swift): Capacitor's App plugin has no exit there. */
+export interface AppExitPlugin {
+  exitProcess(options: { code: number }): Promise<void>;
+}
+
+const AppExitNative = registerPlugin<AppExitPlugin>('AppExit');
+
 /**
- * iOS gives an app no call to close itself, and Apple rejects apps that end their own process:
- * the app stays open and the user leaves it with the home gesture.
+ * iOS gives an app no request to close itself: the process ends at once, with the code given,
+ * unless the build has switched that off, and then the app stays open.
  */
-export const iosAppExit: AppExit = {
-  async requestClose() {
+export class IosAppExit implements AppExit {
+  constructor(
+    private readonly plugin: AppExitPlugin = AppExitNative,
+    private readonly enabled: boolean = config.iosExitEnabled,
+  ) {}
+
+  async requestClose(): Promise<void> {
     throw new Error('iOS apps are closed by the user');
-  },
-  exitProcess() {},
-};
+  }
+
+  exitProcess(code: number): void {
+    if (this.enabled) this.plugin.exitProcess({ code }).catch(() => {});
+  }
+}
 
 /** The parts of a browser window the web exit uses. */
 export interface ClosableWindow {
@@ -61,7 +78,7 @@ export function appExit(): AppExit {
     case 'android':
       return new AndroidAppExit();
     case 'ios':
-      return iosAppExit;
+      return new IosAppExit();
     default:
       return new WebAppExit();
   }

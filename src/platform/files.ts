@@ -30,4 +30,15 @@ export interface StoreFiles {
    * it resolves. An interrupted write may leave an empty file or a prefix of the text.
    */
   writeBackup(text: string): Promise<void>;
+  /**
+   * Where the data lived on earlier starts, when that was another store (the local-storage
+   * fallback of a browser that had no file system then): its values move in here once.
+   */
+  readonly earlier?: EarlierFiles;
+}
+
+/** A store's files that are left for another store. */
+export interface EarlierFiles extends StoreFiles {
+  /** Forgets them, once their values are safely in the other store. */
+  remove(): Promise<void>;
 }

@@ -1,4 +1,4 @@
-import type { ContainerFile, StoreFiles } from './files';
+import type { ContainerFile, EarlierFiles } from './files';
 import { InProcessLock } from './in_process_lock';
 
 /** The file operations of the store, as a test names the one to cut off. */
@@ -27,11 +27,20 @@ const encoder = new TextEncoder();
 const decoder = new TextDecoder();
 const never = <T>(): Promise<T> => new Promise<T>(() => undefined);
 
+/**
+ * A backup that can no longer be written: 'taken' where something else stands at its path
+ * (it cannot be read either), 'full' where the storage quota is reached (it keeps its text).
+ */
+export type BackupBlock = 'taken' | 'full';
+
 /** In-memory store files for tests, which can fail or crash at any step. */
-export class FakeFiles implements StoreFiles {
+export class FakeFiles implements EarlierFiles {
   container: Uint8Array | undefined;
   backup: string | undefined;
   crashed = false;
+  backupBlocked: BackupBlock | undefined;
+  removed = false;
+  earlier: EarlierFiles | undefined;
   /** Settles when a 'crash' cut has stopped the process. */
   readonly crash: Promise<void>;
   private signalCrash!: () => void;
@@ -90,15 +99,24 @@ export class FakeFiles implements StoreFiles {
 
   async readBackup(): Promise<string> {
     await this.pass('readBackup');
+    if (this.backupBlocked === 'taken') throw new Error('the backup path is taken');
     this.backup ??= '';
     return this.backup;
   }
 
   async writeBackup(text: string): Promise<void> {
+    if (this.backupBlocked) throw new Error('the backup cannot be written');
     await this.pass('writeBackup', (written) => {
       this.backup = text.slice(0, written);
     });
     this.backup = text;
+  }
+
+  async remove(): Promise<void> {
+    if (this.crashed) return never();
+    this.container = undefined;
+    this.backup = undefined;
+    this.removed = true;
   }
 
   /** Goes on, or applies the pending cut of this step. */

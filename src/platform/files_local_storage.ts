@@ -1,4 +1,4 @@
-import { BACKUP_FILE, CONTAINER_FILE, type ContainerFile, type StoreFiles } from './files';
+import { BACKUP_FILE, CONTAINER_FILE, type ContainerFile, type EarlierFiles } from './files';
 import { InProcessLock } from './in_process_lock';
 
 const encoder = new TextEncoder();
@@ -25,10 +25,11 @@ class LocalStorageContainer implements ContainerFile {
 }
 
 /**
- * The store's two files as two entries of the page's local storage, for browsers without a
- * usable Origin Private File System (some private windows, older browsers).
+ * The store's two files as two entries of the page's local storage, for browsers without an
+ * Origin Private File System (older browsers, some private windows). Once the file system is
+ * there, the store moves these entries into it and removes them.
  */
-export class LocalStorageFiles implements StoreFiles {
+export class LocalStorageFiles implements EarlierFiles {
   private readonly lock = new InProcessLock();
 
   constructor(private readonly storage: Storage = window.localStorage) {}
@@ -47,5 +48,15 @@ export class LocalStorageFiles implements StoreFiles {
 
   async writeBackup(text: string): Promise<void> {
     this.storage.setItem(BACKUP_FILE, text);
+  }
+
+  /** Whether a store was ever kept here. */
+  holdsStore(): boolean {
+    return this.storage.getItem(CONTAINER_FILE) !== null || this.storage.getItem(BACKUP_FILE) !== null;
+  }
+
+  async remove(): Promise<void> {
+    this.storage.removeItem(CONTAINER_FILE);
+    this.storage.removeItem(BACKUP_FILE);
   }
 }

@@ -56,10 +56,16 @@ export class NodeFiles implements StoreFiles {
     return new NodeContainer(this.handle, this.lock);
   }
 
+  // Read first: every flush reads the backup, and creating it costs far more than a read.
   async readBackup(): Promise<string> {
     const path = join(this.directory, BACKUP_FILE);
-    await writeFile(path, '', { flag: 'a' });
-    return readFile(path, 'utf8');
+    try {
+      return await readFile(path, 'utf8');
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
+      await writeFile(path, '', { flag: 'a' });
+      return '';
+    }
   }
 
   async writeBackup(text: string): Promise<void> {

@@ -1,6 +1,4 @@
-import { BACKUP_FILE, CONTAINER_FILE, type ContainerFile, type StoreFiles } from './files';
-
-const PROBE_TIMEOUT_MS = 2000;
+import { BACKUP_FILE, CONTAINER_FILE, type ContainerFile, type EarlierFiles, type StoreFiles } from './files';
 
 // createWritable writes into a swap file and replaces the content on close, so the file is
 // never seen half written. (Sync access handles would need a worker.)
@@ -38,6 +36,8 @@ class OpfsContainer implements ContainerFile {
 
 /** The store's files in the Origin Private File System, the browser's private app directory. */
 export class OpfsFiles implements StoreFiles {
+  constructor(readonly earlier?: EarlierFiles) {}
+
   private async fileHandle(name: string): Promise<FileSystemFileHandle> {
     const root = await navigator.storage.getDirectory();
     return root.getFileHandle(name, { create: true });
@@ -57,32 +57,27 @@ export class OpfsFiles implements StoreFiles {
   }
 }
 
-/**
- * Whether this browser can keep the store in OPFS: the API is there, the container can really
- * be opened (private windows may refuse), and the answer comes in time (some never answer).
- */
-export async function opfsUsable(): Promise<boolean> {
-  const supported =
+/** Whether this browser has the parts of the Origin Private File System the store uses. */
+export function opfsPresent(): boolean {
+  return (
     typeof navigator !== 'undefined' &&
     typeof navigator.storage?.getDirectory === 'function' &&
     typeof navigator.locks?.request === 'function' &&
     typeof FileSystemFileHandle !== 'undefined' &&
-    'createWritable' in FileSystemFileHandle.prototype;
-  if (!supported) return false;
-  const probe = navigator.storage
+    'createWritable' in FileSystemFileHandle.prototype
+  );
+}
+
+/**
+ * Whether the container can be opened in the file system. Waits as long as the browser takes:
+ * a slow disk at start-up must not send the user to another store.
+ */
+export function opfsOpens(): Promise<boolean> {
+  return navigator.storage
     .getDirectory()
     .then((root) => root.getFileHandle(CONTAINER_FILE, { create: true }))
     .then(
       () => true,
       () => false,
     );
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<boolean>((resolve) => {
-    timer = setTimeout(() => resolve(false), PROBE_TIMEOUT_MS);
-  });
-  try {
-    return await Promise.race([probe, timeout]);
-  } finally {
-    clearTimeout(timer);
-  }
 }

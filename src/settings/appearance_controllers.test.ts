@@ -148,6 +148,22 @@ describe('NightModeController.setNightMode', () => {
   });
 });
 
+describe('a choice saved in another tab', () => {
+  it.each([
+    ['a colour (which ends night mode)', { theme: 'green', night_mode: true }, { theme: 'red', night_mode: false }, 'red', false],
+    ['night mode on', { theme: 'blue' }, { night_mode: true }, 'dark', true],
+    ['night mode off', { theme: 'blue', night_mode: true }, { night_mode: false }, 'blue', false],
+  ])('applies %s here too', async (_, stored, saved, shown, switchOn) => {
+    const fixture = appearanceFixture(stored);
+    startUp(fixture);
+    await settle();
+    fixture.store.savedElsewhere(saved);
+    await settle();
+    expect(fixture.applier.shown.value?.name).toBe(shown);
+    expect(fixture.night.nightMode.value).toBe(switchOn);
+  });
+});
+
 describe('registration', () => {
   it('gives screens the registered instances', () => {
     const fixture = appearanceFixture();

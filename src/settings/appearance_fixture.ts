@@ -28,11 +28,9 @@ export class HeldReadStore implements AppearanceStore {
   }
 
   read(key: PrefKey): PrefValue | undefined | Promise<PrefValue | undefined> {
-    const value = this.values.get(key);
-    if (value !== undefined && typeof value !== 'string' && typeof value !== 'boolean') {
-      // As the real store does with a kind it never writes.
-      throw new TypeError(`Preference "${key}" does not hold text or true/false`);
-    }
+    const found = this.values.get(key);
+    // As the real store does, a kind the app never writes reads as absent.
+    const value = typeof found === 'string' || typeof found === 'boolean' ? found : undefined;
     if (!this.holding) return value;
     return new Promise((resolve) => this.held.push({ key, release: () => resolve(value) }));
   }
@@ -40,6 +38,19 @@ export class HeldReadStore implements AppearanceStore {
   async write(key: PrefKey, value: PrefValue): Promise<void> {
     this.values.set(key, value);
     this.writes.push([key, value]);
+  }
+
+  private readonly listeners = new Set<(keys: readonly string[]) => void>();
+
+  subscribe(listener: (keys: readonly string[]) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Another tab saves these values. */
+  savedElsewhere(values: Record<string, unknown>): void {
+    for (const [key, value] of Object.entries(values)) this.values.set(key, value);
+    for (const listener of this.listeners) listener(Object.keys(values));
   }
 
   /** Lets the oldest (or the newest) held read of `key` answer. */

@@ -5,6 +5,8 @@ import type { PrefValue } from '../storage/preference_store';
 export interface AppearanceStore {
   read(key: PrefKey): PrefValue | undefined | Promise<PrefValue | undefined>;
   write(key: PrefKey, value: PrefValue): Promise<void>;
+  /** Calls `listener` with the keys another tab has saved; returns the way to stop. */
+  subscribe(listener: (keys: readonly string[]) => void): () => void;
 }
 
 /**

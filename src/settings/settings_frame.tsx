@@ -30,7 +30,7 @@ export function SettingsFrame({ title, adTags, children }: SettingsFrameProps) {
         <Divider height={20} />
       </IonContent>
       <IonFooter className="settings-bottom-slot">
-        <AdSlotView content={slots.bottom} />
+        <AdSlotView content={slots.bottom} anchored />
       </IonFooter>
     </IonPage>
   );

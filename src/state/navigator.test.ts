@@ -70,6 +70,18 @@ describe('Navigator', () => {
     expect(settings.closed || themes.closed).toBe(false);
   });
 
+  it('counts every move that clears the stack, also to the route already alone on it', () => {
+    const { navigator, driver } = setup();
+    navigator.attach(driver);
+    navigator.push('/settings');
+    navigator.back();
+    expect(navigator.clears.value).toBe(0);
+    navigator.root('/');
+    navigator.root('/');
+    expect(navigator.paths).toEqual(['/']);
+    expect(navigator.clears.value).toBe(2);
+  });
+
   it('pops with back and refuses to pop the last route', () => {
     const { navigator, calls, driver } = setup();
     navigator.attach(driver);

@@ -24,6 +24,7 @@ export class Navigator {
   private driver: NavigationDriver | undefined;
   private pending: Array<(driver: NavigationDriver) => void> = [];
   private readonly top = signal(HOME_ROUTE);
+  private readonly clearCount = signal(0);
 
   constructor(private readonly controllers: ControllerRegistry = registry) {
     this.stack = [this.entryFor(HOME_ROUTE)];
@@ -32,6 +33,11 @@ export class Navigator {
   /** The path on top of the stack. */
   get current(): ReadonlySignal<string> {
     return this.top;
+  }
+
+  /** How many moves have cleared the stack: a page they show again is built afresh. */
+  get clears(): ReadonlySignal<number> {
+    return this.clearCount;
   }
 
   get paths(): readonly string[] {
@@ -70,6 +76,7 @@ export class Navigator {
   root(path: string): void {
     for (const entry of this.stack) entry.scope.mark();
     this.stack = [this.entryFor(path)];
+    this.clearCount.value++;
     this.changed();
     this.drive((d) => d.root(path));
   }

@@ -29,6 +29,14 @@ describe('DateTime.parse', () => {
       '0044-02-29 01:02:03',
       { year: 44, month: 2, day: 29, hour: 1, minute: 2, second: 3, millisecond: 0, microsecond: 0, isUtc: false },
     ],
+    [
+      '12024-02-29 00:00:00.000',
+      { year: 12024, month: 2, day: 29, hour: 0, minute: 0, second: 0, millisecond: 0, microsecond: 0, isUtc: false },
+    ],
+    [
+      '1000000-12-31T23:59:59Z',
+      { year: 1000000, month: 12, day: 31, hour: 23, minute: 59, second: 59, millisecond: 0, microsecond: 0, isUtc: true },
+    ],
   ])('reads %s with its fields as written', (text, expected) => {
     expect(fields(DateTime.parse(text))).toEqual(expected);
   });
@@ -54,6 +62,9 @@ describe('DateTime.parse', () => {
     '1999-01-01 24:00:00',
     '1999-01-01 00:60:00',
     '1999-01-01 00:00:60',
+    '01999-07-20 20:18:04',
+    '12023-02-29 00:00:00',
+    '99999999999999999-01-01 00:00:00',
   ])('rejects %j', (text) => {
     expect(() => DateTime.parse(text)).toThrow();
   });
@@ -66,6 +77,9 @@ describe('DateTime.toText', () => {
     ['2001-12-31 23:59:59.123456Z', '2001-12-31 23:59:59.123456Z'],
     ['2001-12-31 23:59:59.123000', '2001-12-31 23:59:59.123'],
     ['0007-01-02 03:04:05.006', '0007-01-02 03:04:05.006'],
+    ['9999-12-31 23:59:59.999Z', '9999-12-31 23:59:59.999Z'],
+    ['10000-01-01 00:00:00', '10000-01-01 00:00:00.000'],
+    ['123456-05-01T00:00:00.000001Z', '123456-05-01 00:00:00.000001Z'],
   ])('writes %s as %s, which reads back the same', (text, expected) => {
     const written = DateTime.parse(text).toText();
     expect(written).toBe(expected);

@@ -12,8 +12,9 @@ export interface DateTimeFields {
 }
 
 // Date and time joined by a space or "T"; an optional fraction of 3 or 6 digits; "Z" for UTC.
+// The year has four digits, or more without a leading zero, so each year has one text.
 const TEXT_FORM =
-  /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2}):(\d{2})(?:\.(\d{3})(\d{3})?)?(Z)?$/;
+  /^(\d{4}|[1-9]\d{4,})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2}):(\d{2})(?:\.(\d{3})(\d{3})?)?(Z)?$/;
 
 const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
 
@@ -27,7 +28,7 @@ export function daysInMonth(year: number, month: number): number {
 }
 
 function checkRange(name: string, value: number, min: number, max: number): void {
-  if (!Number.isInteger(value) || value < min || value > max) {
+  if (!Number.isSafeInteger(value) || value < min || value > max) {
     throw new RangeError(`${name} ${value} is outside ${min} to ${max}`);
   }
 }
@@ -52,7 +53,7 @@ export class DateTime implements DateTimeFields {
   readonly isUtc: boolean;
 
   constructor(fields: DateTimeFields) {
-    checkRange('year', fields.year, 0, 9999);
+    checkRange('year', fields.year, 0, Number.MAX_SAFE_INTEGER);
     checkRange('month', fields.month, 1, 12);
     checkRange('day', fields.day, 1, daysInMonth(fields.year, fields.month));
     checkRange('hour', fields.hour, 0, 23);
@@ -119,7 +120,10 @@ export class DateTime implements DateTimeFields {
     });
   }
 
-  /** The stored text form: YYYY-MM-DD HH:MM:SS.mmm, microseconds when not zero, "Z" for UTC. */
+  /**
+   * The stored text form: YYYY-MM-DD HH:MM:SS.mmm, microseconds when not zero, "Z" for UTC.
+   * A year past 9999 is written with all its digits.
+   */
   toText(): string {
     const date = `${pad(this.year, 4)}-${pad(this.month, 2)}-${pad(this.day, 2)}`;
     const time = `${pad(this.hour, 2)}:${pad(this.minute, 2)}:${pad(this.second, 2)}`;

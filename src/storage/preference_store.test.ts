@@ -5,8 +5,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { DebugLog } from '../platform/debug_log';
 import { BACKUP_FILE, CONTAINER_FILE, type StoreFiles } from '../platform/files';
 import { withRewriteCount } from '../platform/files_counting';
-import { FakeFiles, utf8, type FakeFileContents, type FileStep } from '../platform/files_fake';
+import { FakeFiles, utf8, type BackupBlock, type FakeFileContents, type FileStep } from '../platform/files_fake';
 import { LocalStorageFiles } from '../platform/files_local_storage';
+import { MemoryChannelHub } from '../platform/change_channel_memory';
 import { NodeFiles } from '../platform/files_node';
 import { DateTime } from './date_time';
 import {
@@ -65,8 +66,10 @@ async function nodeBackend(initial: FakeFileContents): Promise<Backend> {
   };
 }
 
+/** Local storage in memory; with a quota, a setItem that would pass it throws as browsers do. */
 class MemoryStorage implements Storage {
   private readonly items = new Map<string, string>();
+  constructor(private readonly quota = Infinity) {}
   get length(): number {
     return this.items.size;
   }
@@ -83,6 +86,8 @@ class MemoryStorage implements Storage {
     this.items.delete(key);
   }
   setItem(key: string, value: string): void {
+    const others = [...this.items].filter(([k]) => k !== key).reduce((sum, [k, v]) => sum + k.length + v.length, 0);
+    if (others + key.length + value.length > this.quota) throw new DOMException('quota', 'QuotaExceededError');
     this.items.set(key, value);
   }
 }
@@ -265,8 +270,19 @@ async function opened(files: FakeFiles): Promise<PreferenceStore> {
   return store;
 }
 
-/** Brings a store to the moment its next flush carries NEWEST; `previous` is its last stored state. */
-const situations: [string, () => Promise<{ files: FakeFiles; store: PreferenceStore; previous: State }>][] = [
+const OLDER: State = { name: 'Ada', theme: 'green' };
+
+interface Situation {
+  files: FakeFiles;
+  store: PreferenceStore;
+  /** The last state the files hold whole. */
+  previous: State;
+  /** Where the backup cannot be written: what reopening gives once a cut has torn the container. */
+  afterTornContainer?: State;
+}
+
+/** Brings a store to the moment its next flush carries NEWEST. */
+const situations: [string, () => Promise<Situation>][] = [
   [
     'a store that has flushed before (container rewritten first)',
     async () => {
@@ -298,6 +314,41 @@ const situations: [string, () => Promise<{ files: FakeFiles; store: PreferenceSt
       return { files, store, previous: PREVIOUS };
     },
   ],
+  [
+    'a tab whose files another tab has rewritten since it opened them',
+    async () => {
+      const files = new FakeFiles();
+      const store = await opened(files);
+      const otherTab = await opened(files);
+      writeState(otherTab, PREVIOUS);
+      await otherTab.whenFlushed();
+      return { files, store, previous: PREVIOUS };
+    },
+  ],
+  [
+    'a store whose backup path is taken',
+    async () => {
+      const files = new FakeFiles();
+      const store = await opened(files);
+      files.backupBlocked = 'taken';
+      writeState(store, PREVIOUS);
+      await store.whenFlushed();
+      return { files, store, previous: PREVIOUS, afterTornContainer: {} };
+    },
+  ],
+  [
+    'a store whose backup no longer fits in the quota',
+    async () => {
+      const files = new FakeFiles();
+      const store = await opened(files);
+      writeState(store, OLDER);
+      await store.whenFlushed();
+      files.backupBlocked = 'full';
+      writeState(store, PREVIOUS);
+      await store.whenFlushed();
+      return { files, store, previous: PREVIOUS, afterTornContainer: OLDER };
+    },
+  ],
 ];
 
 describe.each(situations)('A flush cut off in %s', (_, prepare) => {
@@ -305,21 +356,59 @@ describe.each(situations)('A flush cut off in %s', (_, prepare) => {
   const points = (step: FileStep) =>
     [undefined, ...Array.from({ length: newestText.length + 1 }, (__, i) => i)].map((written) => ({ step, written }));
 
-  it.each<FileStep>(['rewriteContainer', 'writeBackup'])(
+  it.each<FileStep>(['readContainer', 'readBackup', 'rewriteContainer', 'writeBackup'])(
     'during or before %s still reopens to the newest or the previous state',
     async (step) => {
       for (const { written } of points(step)) {
-        const { files, store, previous } = await prepare();
+        const { files, store, previous, afterTornContainer } = await prepare();
+        // A blocked backup write fails before it begins: there is nothing to cut.
+        if (step === 'writeBackup' && files.backupBlocked) continue;
         files.cutNext({ step, mode: 'crash', written });
         writeState(store, NEWEST);
         await Promise.race([files.crash, store.whenFlushed()]);
         expect(files.crashed, `cut at ${step}, ${written} written`).toBe(true);
 
         const reopened = stateOf(await opened(new FakeFiles(files.snapshot())));
-        expect([NEWEST, previous], `cut at ${step}, ${written} written`).toContainEqual(reopened);
+        const torn = step === 'rewriteContainer' && written !== undefined && written < newestText.length;
+        // Without a writable backup nothing else holds a whole copy while the container is rewritten.
+        const expected = torn && afterTornContainer ? [afterTornContainer] : [NEWEST, previous];
+        expect(expected, `cut at ${step}, ${written} written`).toContainEqual(reopened);
       }
     },
   );
+});
+
+describe('A backup that cannot be written', () => {
+  it.each<BackupBlock>(['taken', 'full'])('(%s) keeps no save from the container', async (block) => {
+    const files = new FakeFiles();
+    const store = await opened(files);
+    writeState(store, PREVIOUS);
+    await store.whenFlushed();
+    files.backupBlocked = block;
+    for (const name of ['Ada King', 'Ada Byron', 'Ada Lovelace-King']) {
+      void store.write(KEY_NAME, name);
+      await store.whenFlushed();
+      expect(files.containerText()).toBe(JSON.stringify({ ...PREVIOUS, name }));
+    }
+    files.backupBlocked = undefined;
+    void store.write(KEY_THEME, 'red');
+    await store.whenFlushed();
+    expect(files.backup).toBe(files.containerText());
+  });
+
+  it('on local storage whose quota the backup reaches, still saves into the container', async () => {
+    const long = 'x'.repeat(600);
+    const storage = new MemoryStorage(1000);
+    const store = new PreferenceStore(new LocalStorageFiles(storage), new TestLog());
+    await store.open();
+    void store.write(KEY_NAME, long);
+    await store.whenFlushed();
+    void store.write(KEY_NAME, `${long}y`);
+    await store.whenFlushed();
+    void store.write(KEY_THEME, 'red');
+    await store.whenFlushed();
+    expect(storage.getItem(CONTAINER_FILE)).toBe(JSON.stringify({ name: `${long}y`, theme: 'red' }));
+  });
 });
 
 describe('A failed flush', () => {
@@ -367,6 +456,150 @@ describe('A failed flush', () => {
   });
 });
 
+// ---- Two tabs of the app on one pair of files, each with its own store.
+
+async function twoTabs(initial: FakeFileContents = {}) {
+  const files = new FakeFiles(initial);
+  const hub = new MemoryChannelHub();
+  const open = async () => {
+    const store = new PreferenceStore(files, new TestLog(), hub.tab());
+    await store.open();
+    await store.whenFlushed();
+    return store;
+  };
+  const a = await open();
+  const b = await open();
+  /** Lets both tabs flush, hear each other and take in what they heard. */
+  const settle = async () => {
+    for (let i = 0; i < 3; i++) {
+      await Promise.all([a.whenFlushed(), b.whenFlushed()]);
+      await nextTurn();
+    }
+  };
+  return { files, a, b, settle, reopen: () => opened(new FakeFiles(files.snapshot())) };
+}
+
+describe('Two tabs', () => {
+  const saves: [string, (store: PreferenceStore) => void, State][] = [
+    ['a profile', (store) => writeState(store, { name: 'Bobby', dob: '1985-02-03 00:00:00.000' }), { name: 'Bobby', dob: '1985-02-03 00:00:00.000' }],
+    ['a theme', (store) => writeState(store, { theme: 'red', night_mode: false }), { theme: 'red', night_mode: false }],
+    ['night mode', (store) => writeState(store, { night_mode: true }), { night_mode: true }],
+  ];
+
+  it.each(saves)('keep %s one tab saved when the other writes something else later', async (_, save, saved) => {
+    const { a, b, settle, reopen } = await twoTabs({ container: utf8('{"name":"Mila","theme":"blue"}') });
+    save(b);
+    await settle();
+    void a.write(KEY_TOTAL_NUMBERS, '7');
+    await settle();
+    const expected = { name: 'Mila', theme: 'blue', ...saved };
+    expect(stateOf(await reopen())).toEqual(expected);
+    for (const tab of [a, b]) expect(stateOf(tab)).toEqual(expected);
+    expect([a.readText(KEY_TOTAL_NUMBERS), b.readText(KEY_TOTAL_NUMBERS)]).toEqual(['7', '7']);
+  });
+
+  it('tell the other tab which keys changed, once, and not themselves', async () => {
+    const { a, b, settle } = await twoTabs({ container: utf8('{"name":"Mila"}') });
+    const heardByA: (readonly string[])[] = [];
+    const heardByB: (readonly string[])[] = [];
+    a.subscribe((keys) => heardByA.push(keys));
+    b.subscribe((keys) => heardByB.push(keys));
+    writeState(b, { name: 'Bobby', theme: 'red' });
+    await settle();
+    expect(heardByA).toEqual([[KEY_NAME, KEY_THEME]]);
+    expect(heardByB).toEqual([]);
+    expect(a.readText(KEY_NAME)).toBe('Bobby');
+  });
+
+  it.each([
+    ['in the same turn', false],
+    ['one after the other', true],
+  ])('agree with the file when both save the same key %s', async (_, apart) => {
+    const { files, a, b, settle } = await twoTabs();
+    void a.write(KEY_NAME, 'Alice');
+    if (apart) await settle();
+    void b.write(KEY_NAME, 'Bobby');
+    await settle();
+    const onDisk = JSON.parse(files.containerText() ?? '{}').name;
+    if (apart) expect(onDisk).toBe('Bobby');
+    expect([a.readText(KEY_NAME), b.readText(KEY_NAME)]).toEqual([onDisk, onDisk]);
+  });
+
+  it('keep a write this tab has not flushed yet over what the other tab saved', async () => {
+    const { files, a, b, settle } = await twoTabs();
+    files.cutNext({ step: 'rewriteContainer', mode: 'hold' });
+    void b.write(KEY_NAME, 'Bobby');
+    while (!files.holding) await nextTurn();
+    void a.write(KEY_NAME, 'Alice');
+    files.release();
+    await settle();
+    expect([a.readText(KEY_NAME), b.readText(KEY_NAME), JSON.parse(files.containerText() ?? '{}').name]).toEqual([
+      'Alice',
+      'Alice',
+      'Alice',
+    ]);
+  });
+});
+
+// ---- A store that lived elsewhere on earlier starts (the fallback of a browser without a file system).
+
+describe('Moving an earlier store in', () => {
+
+  function withEarlier(current: FakeFileContents, contents: FakeFileContents) {
+    const files = new FakeFiles(current);
+    const earlier = new FakeFiles(contents);
+    files.earlier = earlier;
+    return { files, earlier };
+  }
+
+  it('takes its values over the current ones, saves them and then removes it', async () => {
+    const { files, earlier } = withEarlier(
+      { container: utf8('{"name":"Old","theme":"blue","night_mode":true}') },
+      { container: utf8('{"name":"New","dob":"1990-05-01 00:00:00.000","night_mode":false}') },
+    );
+    const store = await opened(files);
+    const expected = '{"name":"New","theme":"blue","night_mode":false,"dob":"1990-05-01 00:00:00.000"}';
+    expect(stateOf(store)).toEqual(JSON.parse(expected));
+    expect([files.containerText(), files.backup]).toEqual([expected, expected]);
+    expect(earlier.removed).toBe(true);
+  });
+
+  it('empties the local storage that held the earlier store', async () => {
+    const storage = new MemoryStorage();
+    const fallback = new LocalStorageFiles(storage);
+    expect(fallback.holdsStore()).toBe(false);
+    const earlier = new PreferenceStore(fallback, new TestLog());
+    await earlier.open();
+    void earlier.write(KEY_NAME, 'New');
+    await earlier.whenFlushed();
+    expect(fallback.holdsStore()).toBe(true);
+
+    const files = new FakeFiles();
+    files.earlier = fallback;
+    await opened(files);
+    expect(JSON.parse(files.containerText() ?? '{}').name).toBe('New');
+    expect([storage.length, fallback.holdsStore()]).toEqual([0, false]);
+  });
+
+  it('takes the backup of an earlier store whose container is broken', async () => {
+    const { files } = withEarlier({}, { container: utf8('{"na'), backup: '{"name":"New"}' });
+    expect((await opened(files)).readText(KEY_NAME)).toBe('New');
+  });
+
+  it('keeps it until its values are in the container, so a cut moves them again', async () => {
+    const { files, earlier } = withEarlier({ container: utf8('{"name":"Old"}') }, { container: utf8('{"name":"New"}') });
+    files.cutNext({ step: 'rewriteContainer', mode: 'crash', written: 3 });
+    void opened(files);
+    await files.crash;
+    expect(earlier.removed).toBe(false);
+
+    const restarted = new FakeFiles(files.snapshot());
+    restarted.earlier = earlier;
+    expect((await opened(restarted)).readText(KEY_NAME)).toBe('New');
+    expect(earlier.removed).toBe(true);
+  });
+});
+
 describe('Opening', () => {
   it('takes the backup when the container cannot be read', async () => {
     const files = new FakeFiles({ container: utf8('{"name":"Old"}'), backup: '{"name":"Ada"}' });
@@ -390,15 +623,23 @@ describe('Opening', () => {
 });
 
 describe('Reading', () => {
-  it.each<[string, (store: PreferenceStore) => unknown]>([
-    ['read of a number', (store) => store.read(KEY_TOTAL_NUMBERS)],
-    ['readText of true/false', (store) => store.readText(KEY_NIGHT_MODE)],
-    ['readBool of a text', (store) => store.readBool(KEY_THEME)],
-  ])('refuses a %s found in a file the app did not write', async (_, reader) => {
+  it.each([
+    ['a number', 6],
+    ['null', null],
+    ['a list', [1]],
+    ['an object', { a: 1 }],
+    ['true/false', true],
+  ])('reads %s under a text key as absent, and the other keys as they are', async (_, odd) => {
     const store = await opened(
-      new FakeFiles({ container: utf8('{"totalNumbersController":6,"night_mode":false,"theme":"red"}') }),
+      new FakeFiles({ container: utf8(JSON.stringify({ name: 'Mila', dob: odd, theme: 'red', night_mode: false })) }),
     );
-    expect(() => reader(store)).toThrow(TypeError);
+    expect([store.read(KEY_DOB), store.readText(KEY_DOB), store.readBool(KEY_DOB)]).toEqual([
+      typeof odd === 'boolean' ? odd : undefined,
+      undefined,
+      typeof odd === 'boolean' ? odd : undefined,
+    ]);
+    expect([store.readText(KEY_NAME), store.readText(KEY_THEME), store.readBool(KEY_NIGHT_MODE)]).toEqual(['Mila', 'red', false]);
+    expect([store.readBool(KEY_THEME), store.readText(KEY_NIGHT_MODE)]).toEqual([undefined, undefined]);
   });
 
   it('keeps members it does not know when it rewrites the file', async () => {

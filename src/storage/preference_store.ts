@@ -1,7 +1,9 @@
 import { debugLog, type DebugLog } from '../platform/debug_log';
+import { changeChannelForPlatform, type ChangeChannel } from '../platform/change_channel';
 import type { ContainerFile, StoreFiles } from '../platform/files';
 import { filesForPlatform } from '../platform/files_for_platform';
 import type { PrefKey } from './preference_keys';
+import { changedKeys, decodeMap, decodeText, encodeMap, parseMap, sameValue } from './preference_file_text';
 
 /** What the app stores under a key: text, or true/false. */
 export type PrefValue = string | boolean;
@@ -10,39 +12,19 @@ const LOG_CONTAINER_UNUSABLE =
   'Preferences: container file unreadable or not a JSON object; restoring from the backup';
 const LOG_BACKUP_UNUSABLE = 'Preferences: backup unreadable or not a JSON object; starting empty';
 
-const utf8Decoder = new TextDecoder('utf-8', { fatal: true });
 const utf8Encoder = new TextEncoder();
 
-/** A JSON object as a map in member order, or undefined for any other text. */
-function parseMap(text: string): Map<string, unknown> | undefined {
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
-  return new Map(Object.entries(value));
-}
+const isPrefValue = (value: unknown): value is PrefValue => typeof value === 'string' || typeof value === 'boolean';
 
-function decodeMap(bytes: Uint8Array): Map<string, unknown> | undefined {
-  let text: string;
-  try {
-    text = utf8Decoder.decode(bytes);
-  } catch {
-    return undefined;
-  }
-  return parseMap(text);
-}
+/** Hears which keys another tab has changed. */
+export type PrefListener = (keys: readonly string[]) => void;
 
-/** Compact JSON with the members in map order. */
-function encodeMap(values: ReadonlyMap<string, unknown>): string {
-  const members = [...values].map(([key, value]) => `${JSON.stringify(key)}:${JSON.stringify(value)}`);
-  return `{${members.join(',')}}`;
-}
-
-function kindError(key: string, expected: string): TypeError {
-  return new TypeError(`Preference "${key}" does not hold ${expected}`);
+/** What the two files hold when a flush looks at them: their texts, and their maps when they are whole. */
+interface OnDisk {
+  readonly containerText?: string;
+  readonly container?: Map<string, unknown>;
+  readonly backupText?: string;
+  readonly backup?: Map<string, unknown>;
 }
 
 /**
@@ -50,68 +32,75 @@ function kindError(key: string, expected: string): TypeError {
  * and its backup. Writes land in memory at once; all writes of one event-loop turn cost one
  * flush, and flushes run one after another.
  *
+ * Several tabs may share the files: a flush writes only this tab's own changes on top of what
+ * the files hold at that moment, and tells the other tabs which keys it saved, so that they
+ * read the new values and carry them in their own flushes.
+ *
  * Crash safety: a flush never rewrites one file unless the other holds a complete state, so
- * after a cut at any instant one of the two files holds the newest or the previous state.
+ * after a cut at any instant one of the two files holds the newest or the previous state. The
+ * one exception is a backup that cannot be written at all: the container still receives every
+ * save, as a save that never reaches the disk is lost for certain.
  */
 export class PreferenceStore {
   // Values read from a file the app did not write may be any JSON; they are kept as they are.
   private values = new Map<string, unknown>();
+  // This tab's writes that have not reached the container yet, in the order written.
+  private readonly unsaved = new Map<string, PrefValue>();
   private container: ContainerFile | undefined;
   private flushRequest: Promise<void> | undefined;
-  private flushQueue: Promise<void> = Promise.resolve();
-  // True while the backup may not hold a complete state (unknown after open, or its last
-  // rewrite failed): the next flush must then rewrite the backup before the container.
-  private containerIsOnlyCopy = false;
+  private flushQueue: Promise<unknown> = Promise.resolve();
+  private readonly listeners = new Set<PrefListener>();
 
   constructor(
     private readonly files: StoreFiles,
     private readonly log: DebugLog,
+    private readonly channel?: ChangeChannel,
   ) {}
 
-  /** Loads the container file into memory, recovering from the backup when it is unusable. */
+  /**
+   * Loads the container file into memory, recovering from the backup when it is unusable, and
+   * moves in the values of an earlier store the files name.
+   */
   async open(): Promise<void> {
     this.values = new Map();
-    this.container = await this.files.openContainer();
-    const bytes = await this.container.readAll().catch(() => undefined);
-    if (bytes?.length === 0) {
-      // A first start, or a rewrite cut off after emptying the file: the backup holds the rest.
-      this.values = await this.readBackupMap();
-    } else {
-      const loaded = bytes && decodeMap(bytes);
-      if (loaded) {
-        this.values = loaded;
-        this.containerIsOnlyCopy = true;
-        return;
-      }
-      this.log.write(LOG_CONTAINER_UNUSABLE);
-      this.values = await this.readBackupMap();
-    }
-    this.scheduleFlush();
+    const container = await this.files.openContainer();
+    this.container = container;
+    const loading = this.load(container);
+    // Another tab's message waits for the load, and then for any flush queued before it.
+    this.flushQueue = loading.catch(() => undefined);
+    this.channel?.listen((keys) => this.enqueue(() => this.adopt(keys)));
+    await loading;
   }
 
-  /** The key's value from memory, or undefined when absent. */
+  /** The key's value from memory; undefined when absent or of a kind the app never writes. */
   read(key: PrefKey): PrefValue | undefined {
     const value = this.values.get(key);
-    if (value === undefined || typeof value === 'string' || typeof value === 'boolean') return value;
-    throw kindError(key, 'text or true/false');
+    return isPrefValue(value) ? value : undefined;
   }
 
+  /** The key's text; undefined when absent or not text. */
   readText(key: PrefKey): string | undefined {
-    const value = this.read(key);
-    if (value === undefined || typeof value === 'string') return value;
-    throw kindError(key, 'text');
+    const value = this.values.get(key);
+    return typeof value === 'string' ? value : undefined;
   }
 
+  /** The key's true/false; undefined when absent or not true/false. */
   readBool(key: PrefKey): boolean | undefined {
-    const value = this.read(key);
-    if (value === undefined || typeof value === 'boolean') return value;
-    throw kindError(key, 'true/false');
+    const value = this.values.get(key);
+    return typeof value === 'boolean' ? value : undefined;
   }
 
   /** Sets the key in memory at once and schedules a flush; does not wait for the disk. */
   async write(key: PrefKey, value: PrefValue): Promise<void> {
     this.values.set(key, value);
+    this.unsaved.set(key, value);
     this.scheduleFlush();
+  }
+
+  /** Calls `listener` whenever values change because another tab saved them; returns the way to stop. */
+  subscribe(listener: PrefListener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
   }
 
   /** Settles when every flush requested so far has run (tests and benchmarks). */
@@ -120,13 +109,49 @@ export class PreferenceStore {
     await this.flushQueue;
   }
 
-  private async readBackupMap(): Promise<Map<string, unknown>> {
-    const text = await this.files.readBackup().catch(() => undefined);
+  private async load(container: ContainerFile): Promise<void> {
+    const { map, whole } = await this.readMap(container, this.files);
+    this.values = map;
+    // A first start, or a container restored from the backup: both files are written again.
+    if (!whole) this.scheduleFlush();
+    await this.moveEarlierIn().catch(() => undefined);
+  }
+
+  /** The container's map when it holds a JSON object, else the backup's, else an empty map. */
+  private async readMap(container: ContainerFile, files: StoreFiles): Promise<{ map: Map<string, unknown>; whole: boolean }> {
+    const bytes = await container.readAll().catch(() => undefined);
+    const loaded = bytes && bytes.length > 0 ? decodeMap(bytes) : undefined;
+    if (loaded) return { map: loaded, whole: true };
+    // An empty file is a first start, or a rewrite cut off after emptying it: no recovery to note.
+    if (bytes?.length !== 0) this.log.write(LOG_CONTAINER_UNUSABLE);
+    return { map: await this.readBackupMap(files), whole: false };
+  }
+
+  private async readBackupMap(files: StoreFiles): Promise<Map<string, unknown>> {
+    const text = await files.readBackup().catch(() => undefined);
     if (text === '') return new Map();
     const loaded = text === undefined ? undefined : parseMap(text);
     if (loaded) return loaded;
     this.log.write(LOG_BACKUP_UNUSABLE);
     return new Map();
+  }
+
+  /**
+   * The values of the store used on earlier starts become this tab's own changes; the earlier
+   * files are removed only once a flush has put them in the container, so a cut before that
+   * moves them again at the next start.
+   */
+  private async moveEarlierIn(): Promise<void> {
+    const earlier = this.files.earlier;
+    if (!earlier) return;
+    const { map } = await this.readMap(await earlier.openContainer(), earlier);
+    for (const [key, value] of map) {
+      if (isPrefValue(value)) {
+        this.values.set(key, value);
+        this.unsaved.set(key, value);
+      }
+    }
+    if (await this.flush()) await earlier.remove();
   }
 
   // A macrotask rather than a microtask, so that writes separated by awaits in one handler
@@ -135,35 +160,96 @@ export class PreferenceStore {
     this.flushRequest ??= new Promise((resolve) => {
       setTimeout(() => {
         this.flushRequest = undefined;
-        this.flushQueue = this.flushQueue.then(() => this.flush());
+        this.enqueue(() => this.flush());
         resolve();
       }, 0);
     });
   }
 
-  private async flush(): Promise<void> {
-    const text = encodeMap(this.values);
-    try {
-      if (this.containerIsOnlyCopy) {
-        await this.files.writeBackup(text);
-        this.containerIsOnlyCopy = false;
-        await this.rewriteContainer(text);
-      } else {
-        await this.rewriteContainer(text);
-        this.containerIsOnlyCopy = true;
-        await this.files.writeBackup(text);
-        this.containerIsOnlyCopy = false;
-      }
-    } catch {
-      // Reaches nobody: the map is unchanged and the next flush writes all of it again.
-    }
+  private enqueue(job: () => Promise<unknown>): void {
+    this.flushQueue = this.flushQueue.then(job);
   }
 
-  private async rewriteContainer(text: string): Promise<void> {
+  /** Writes this tab's changes on top of the files; true when they reached the container. */
+  private async flush(): Promise<boolean> {
     const container = this.container;
-    if (!container) throw new Error('The preference store is not open');
-    const bytes = utf8Encoder.encode(text);
-    await container.withLock(() => container.rewrite(bytes));
+    if (!container) return false;
+    const saving = new Map(this.unsaved);
+    let merged: Map<string, unknown>;
+    try {
+      merged = await container.withLock(async () => {
+        const disk = await this.readDisk(container);
+        const next = new Map(disk.container ?? disk.backup ?? this.values);
+        for (const [key, value] of saving) next.set(key, value);
+        const text = encodeMap(next);
+        if (disk.container && disk.backupText !== disk.containerText) {
+          // The container holds the only complete copy, so the backup goes first. A backup
+          // that cannot be written must not keep the save from the container.
+          await this.files.writeBackup(text).catch(() => undefined);
+          await container.rewrite(utf8Encoder.encode(text));
+        } else {
+          await container.rewrite(utf8Encoder.encode(text));
+          await this.files.writeBackup(text).catch(() => undefined);
+        }
+        return next;
+      });
+    } catch {
+      // Reaches nobody: memory is unchanged and the next flush writes these changes again.
+      return false;
+    }
+    // Writes made while this flush ran stay for the next one.
+    for (const [key, value] of saving) {
+      if (this.unsaved.get(key) === value) this.unsaved.delete(key);
+    }
+    const before = this.values;
+    this.values = merged;
+    for (const [key, value] of this.unsaved) this.values.set(key, value);
+    this.notify(changedKeys(before, this.values));
+    if (saving.size > 0) this.channel?.post([...saving.keys()]);
+    return true;
+  }
+
+  private async readDisk(container: ContainerFile): Promise<OnDisk> {
+    const bytes = await container.readAll().catch(() => undefined);
+    const containerText = bytes && decodeText(bytes);
+    const backupText = await this.files.readBackup().catch(() => undefined);
+    return {
+      containerText,
+      container: containerText === undefined ? undefined : parseMap(containerText),
+      backupText,
+      backup: backupText === undefined ? undefined : parseMap(backupText),
+    };
+  }
+
+  /** Takes the values another tab saved under `keys`, except where this tab has newer ones. */
+  private async adopt(keys: readonly string[]): Promise<void> {
+    const container = this.container;
+    if (!container) return;
+    // Read, rather than taken from the message: the file has the last word on which tab saved last.
+    const onDisk = await container
+      .withLock(() => container.readAll())
+      .then(decodeMap, () => undefined);
+    if (!onDisk) return;
+    const changed: string[] = [];
+    for (const key of keys) {
+      const value = onDisk.get(key);
+      if (this.unsaved.has(key) || sameValue(this.values.get(key), value)) continue;
+      if (value === undefined) this.values.delete(key);
+      else this.values.set(key, value);
+      changed.push(key);
+    }
+    this.notify(changed);
+  }
+
+  private notify(keys: readonly string[]): void {
+    if (keys.length === 0) return;
+    for (const listener of this.listeners) {
+      try {
+        listener(keys);
+      } catch {
+        // One screen's failure must not keep the change from the others.
+      }
+    }
   }
 }
 
@@ -176,11 +262,14 @@ export function preferenceStore(): PreferenceStore {
 }
 
 /**
- * Opens the process-wide store on the platform's files and waits until it is loaded. Start-up
- * calls it once; tests pass a Node or fake backend to install a store of their own.
+ * Opens the process-wide store on the platform's files and waits until it is loaded, however
+ * long the device takes. Start-up calls it once; tests pass a Node or fake backend (and a
+ * channel to fake tabs) to install a store of their own.
  */
-export async function openPreferenceStore(files?: StoreFiles): Promise<PreferenceStore> {
-  const store = new PreferenceStore(files ?? (await filesForPlatform()), debugLog);
+export async function openPreferenceStore(files?: StoreFiles, channel?: ChangeChannel): Promise<PreferenceStore> {
+  const store = files
+    ? new PreferenceStore(files, debugLog, channel)
+    : new PreferenceStore(await filesForPlatform(), debugLog, changeChannelForPlatform());
   await store.open();
   shared = store;
   return store;

@@ -33,6 +33,17 @@ describe('TodayLuckyNumberController', () => {
     expect(openScreen().digitsText.value).toBe('7');
   });
 
+  it.each([
+    ['a number', 7],
+    ['null', null],
+    ['a list', ['7']],
+    ['an object', { digits: 7 }],
+    ['true/false', false],
+  ])('starts with 3 digits when the stored digits are %s', async (_, digits) => {
+    await setUpReading({ [KEY_TODAY_LUCKY_NUMBER_DIGITS]: digits });
+    expect(openScreen().digitsText.value).toBe('3');
+  });
+
   it('shows the number of 3 digits the engine gives for the profile and today', async () => {
     await setUpReading();
     const controller = openScreen();

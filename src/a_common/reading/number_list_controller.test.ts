@@ -60,6 +60,16 @@ describe.each(SCREENS)('$screen', ({ open, button, keys }) => {
     expect(texts(opened(open))).toEqual(['4', '10', '90']);
   });
 
+  it.each([
+    ['the first', [5, '10', '90'], ['6', '10', '90']],
+    ['the middle', ['4', null, '90'], ['4', '1', '90']],
+    ['the last', ['4', '10', ['90']], ['4', '10', '59']],
+    ['every', [true, {}, 90], ['6', '1', '59']],
+  ])('fills %s field holding a value that is not text with its default, and the others with theirs', async (_, stored, shown) => {
+    await setUpReading(Object.fromEntries(keys.map((key, i) => [key, stored[i]])));
+    expect(texts(opened(open))).toEqual(shown);
+  });
+
   it('shows six ascending numbers, one per slice of 9, joined by ", "', async () => {
     await setUpReading();
     const controller = opened(open);

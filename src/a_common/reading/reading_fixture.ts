@@ -1,7 +1,7 @@
 // Shared set-up of the reading controllers' tests: a store on fake files, a known profile and
 // a fixed day.
 import { vi } from 'vitest';
-import { FakeFiles } from '../../platform/files_fake';
+import { FakeFiles, utf8 } from '../../platform/files_fake';
 import { registry } from '../../state/registry';
 import { HomeController } from '../../home/home_controller';
 import { DateTime } from '../../storage/date_time';
@@ -14,12 +14,14 @@ export const DOB = DateTime.parse('1990-05-14 00:00:00.000');
 /** 9 March 2024, local time. */
 export const NOW = new Date(2024, 2, 9, 10, 30);
 
-/** Installs a fresh store holding `stored`, fixes the clock and makes the profile known. */
-export async function setUpReading(stored: Partial<Record<PrefKey, string>> = {}): Promise<PreferenceStore> {
+/**
+ * Installs a fresh store whose file holds `stored` (any JSON, as a file the app did not write
+ * may), fixes the clock and makes the profile known.
+ */
+export async function setUpReading(stored: Partial<Record<PrefKey, unknown>> = {}): Promise<PreferenceStore> {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(NOW);
-  const store = await openPreferenceStore(new FakeFiles());
-  for (const [key, value] of Object.entries(stored)) await store.write(key as PrefKey, value);
+  const store = await openPreferenceStore(new FakeFiles({ container: utf8(JSON.stringify(stored)) }));
   const home = registry.isRegistered(HomeController)
     ? registry.find(HomeController)
     : registry.register(new HomeController());

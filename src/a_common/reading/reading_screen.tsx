@@ -1,4 +1,4 @@
-import { useRef, type KeyboardEvent } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { IonButton, IonCard, IonContent, IonFooter, IonInput, IonPage } from '@ionic/react';
 import type { ReadonlySignal } from '@preact/signals-core';
 import { useSignal } from '../../state/use_signal';
@@ -10,6 +10,7 @@ import { AppBar } from '../app_bar';
 import { commonActionMenu } from '../common_action_menu';
 import { Divider } from '../divider';
 import type { FieldErrors, ReadingController, ReadingField } from './reading_controller';
+import { revealDelta } from './reveal';
 import './reading_screen.css';
 
 /** What one reading screen shows around its controller. */
@@ -35,9 +36,11 @@ export function ReadingScreen({ controller, table }: ReadingScreenProps) {
   const slots = useBannerSlots(table.adTags.bottom, table.adTags.inline);
   const interstitial = useInterstitial(table.adTags.interstitial);
   const inputs = useRef<(HTMLIonInputElement | null)[]>([]);
+  const [presses, setPresses] = useState(0);
   const press = () => {
     interstitial.show();
     controller.formSubmitAction();
+    setPresses((count) => count + 1);
   };
   // The keyboard's "next" key moves on to the following field, or closes the keyboard.
   const next = (index: number) => (event: KeyboardEvent) => {
@@ -67,13 +70,13 @@ export function ReadingScreen({ controller, table }: ReadingScreenProps) {
           {table.fixedLine === undefined ? null : <p className="reading-fixed-line">{table.fixedLine}</p>}
           <SubmitButton label={controller.buttonText} onPress={press} />
         </div>
-        <ResultCard controller={controller} title={table.resultTitle} valueSize={table.valueSize} />
+        <ResultCard controller={controller} title={table.resultTitle} valueSize={table.valueSize} presses={presses} />
         <Divider height={20} />
         <AdSlotView content={slots.inline} />
         <Divider height={20} />
       </IonContent>
       <IonFooter className="reading-bottom-slot">
-        <AdSlotView content={slots.bottom} />
+        <AdSlotView content={slots.bottom} anchored />
       </IonFooter>
     </IonPage>
   );
@@ -128,18 +131,47 @@ interface ResultCardProps {
   readonly controller: ReadingController<unknown>;
   readonly title: string;
   readonly valueSize: number;
+  /** Each press shows the card anew, so it is read out and scrolled to even when unchanged. */
+  readonly presses: number;
 }
 
-function ResultCard({ controller, title, valueSize }: ResultCardProps) {
+function ResultCard({ controller, title, valueSize, presses }: ResultCardProps) {
   const shown = useSignal(controller.resultShown);
   const value = useSignal(controller.result);
-  if (!shown) return null;
   return (
-    <IonCard className="reading-result">
-      <div className="reading-result-title">{title}</div>
-      <div className="reading-result-value" style={{ fontSize: valueSize }}>
-        {String(value)}
-      </div>
+    // A polite live region: a screen reader reads the card out when a press shows it.
+    <div role="status" aria-atomic="true">
+      {shown ? (
+        <ShownResult key={presses}>
+          <div className="reading-result-title">{title}</div>
+          <div className="reading-result-value" style={{ fontSize: valueSize }}>
+            {String(value)}
+          </div>
+        </ShownResult>
+      ) : null}
+    </div>
+  );
+}
+
+/** The card itself, scrolled into view above the bottom ad slot as it appears. */
+function ShownResult({ children }: { children: ReactNode }) {
+  const card = useRef<HTMLIonCardElement>(null);
+  useEffect(() => {
+    if (card.current) void scrollIntoContentView(card.current);
+  }, []);
+  return (
+    <IonCard ref={card} className="reading-result">
+      {children}
     </IonCard>
   );
+}
+
+async function scrollIntoContentView(card: HTMLIonCardElement): Promise<void> {
+  const content = card.closest('ion-content');
+  if (!content) return;
+  // Ionic lays the card's own frame out by the next frame; measure it then.
+  await new Promise((ready) => requestAnimationFrame(ready));
+  const view = (await content.getScrollElement()).getBoundingClientRect();
+  const delta = revealDelta(card.getBoundingClientRect(), view);
+  if (delta !== 0) await content.scrollByPoint(0, delta, 300);
 }

@@ -15,7 +15,7 @@ export class AppOpenAdManager {
   isShowingAd = false;
   /** Seconds after which a held ad is discarded instead of presented. */
   readonly maxCacheDuration = 3600;
-  /** When the held ad finished loading. */
+  /** When the held ad finished loading: the SDK's own time when it tells one. */
   loadTime: Date | undefined;
   /**
    * The ad asked to present and not yet closed. A foreground event can come between the
@@ -32,7 +32,7 @@ export class AppOpenAdManager {
       onAdLoaded: (ad) => {
         const displaced = this.appOpenAd;
         this.appOpenAd = ad;
-        this.loadTime = this.now();
+        this.loadTime = ad.loadedAt ?? this.now();
         if (displaced && displaced !== this.presentedAd) void sdk.release(displaced);
       },
       onAdFailedToLoad: () => {},

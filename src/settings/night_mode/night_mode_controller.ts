@@ -3,7 +3,7 @@ import { standardDarkTheme } from '../../a_common/common_themes';
 import { Controller } from '../../state/controller';
 import { registry, type ControllerRegistry } from '../../state/registry';
 import { preferenceStore } from '../../storage/preference_store';
-import { KEY_NIGHT_MODE } from '../../storage/preference_keys';
+import { KEY_NIGHT_MODE, KEY_THEME } from '../../storage/preference_keys';
 import { readStored, writeStored, type AppearanceStore } from '../appearance_store';
 import { ThemeController } from '../themes/themes_controller';
 import { themeApplier, type ChainTicket, type ThemeApplier } from '../theme_applier';
@@ -20,6 +20,19 @@ export class NightModeController extends Controller {
     private readonly controllers: ControllerRegistry = registry,
   ) {
     super();
+  }
+
+  private stopFollowing: (() => void) | undefined;
+
+  /** A colour or switch saved in another tab is applied here too. */
+  override onInit(): void {
+    this.stopFollowing = this.store.subscribe((keys) => {
+      if (keys.includes(KEY_THEME) || keys.includes(KEY_NIGHT_MODE)) this.getNightMode().catch(() => {});
+    });
+  }
+
+  override onClose(): void {
+    this.stopFollowing?.();
   }
 
   /** Reads the stored switch and applies the dark theme or the stored colour theme. */
