@@ -444,3 +444,45 @@ describe('app-open ad', () => {
     await session.context.close();
   });
 });
+
+describe('back press while a full-screen ad is up', () => {
+  it('closes the interstitial and leaves the reading under it; the next back pops the reading', async () => {
+    const session = await pausedStart();
+    const { page } = session;
+    await networkAnswers(page);
+    await expect.poll(() => interstitialIds(session)).toHaveLength(1);
+    await tap(page, 'Lucky Number');
+    await testAdDialog(page).waitFor();
+    await settleOn(page, 'Today Lucky Number');
+
+    await page.goBack();
+    await testAdDialog(page).waitFor({ state: 'detached' });
+    await settleOn(page, 'Today Lucky Number');
+    // Closed as the close button does: the next interstitial is asked for.
+    await networkAnswers(page);
+    await expect.poll(() => interstitialIds(session)).toHaveLength(2);
+
+    await page.goBack();
+    await settleOn(page, 'Home Page');
+    await session.context.close();
+  });
+
+  it('closes the app-open ad and leaves Home as it was, without the leave notice', async () => {
+    const session = await pausedStart();
+    const { page } = session;
+    await networkAnswers(page);
+    for (const state of ['hidden', 'visible'] as const) {
+      await page.evaluate((next) => {
+        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => next });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }, state);
+    }
+    await testAdDialog(page).waitFor();
+
+    await page.goBack();
+    await testAdDialog(page).waitFor({ state: 'detached' });
+    await settleOn(page, 'Home Page');
+    expect(await page.getByText('Tap back again to leave', { exact: true }).isVisible()).toBe(false);
+    await session.context.close();
+  });
+});

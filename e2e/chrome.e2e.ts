@@ -251,3 +251,62 @@ describe('action menu', () => {
     await context.close();
   });
 });
+
+describe('share in a browser without a share sheet', () => {
+  /** No share sheet; the clipboard takes the text, refuses it, or is missing. */
+  function browserWithoutShareSheet(clipboard: string): void {
+    const copied: string[] = [];
+    (window as unknown as { copied: string[] }).copied = copied;
+    Object.defineProperty(navigator, 'share', { value: undefined });
+    Object.defineProperty(navigator, 'clipboard', {
+      value:
+        clipboard === 'missing'
+          ? undefined
+          : {
+              writeText: async (text: string) => {
+                if (clipboard === 'refuses') throw new DOMException('Write permission denied.', 'NotAllowedError');
+                copied.push(text);
+              },
+            },
+    });
+  }
+
+  it('says when the link went to the clipboard', async () => {
+    const { context, page } = await openApp(browser);
+    await context.addInitScript(browserWithoutShareSheet, 'takes');
+    await page.reload();
+    await saveFirstProfile(page);
+    await openDrawer(page);
+    await drawerEntry(page, 'Share').click();
+    await page.getByText('Link copied to the clipboard', { exact: true }).waitFor();
+    expect(await page.evaluate(() => (window as unknown as { copied: string[] }).copied)).toEqual([SHARED.text]);
+    await context.close();
+  });
+
+  it.each([
+    ['refuses the text', 'refuses'],
+    ['is missing', 'missing'],
+  ])('shows the text to copy by hand when the clipboard %s', async (_, clipboard) => {
+    const { context, page } = await openApp(browser);
+    await context.addInitScript(browserWithoutShareSheet, clipboard);
+    await page.reload();
+    await saveFirstProfile(page);
+    await topPage(page).getByRole('button', { name: 'Show menu' }).click();
+    await page.locator('ion-popover:not(.overlay-hidden) ion-item', { hasText: 'Share' }).click();
+    const dialog = page.getByRole('alertdialog', { name: 'Copy the link' });
+    await dialog.waitFor();
+    await expect(dialog.textContent()).resolves.toContain('The link could not be copied to the clipboard.');
+    const text = dialog.getByRole('textbox', { name: 'Link to share' });
+    await expect(text.inputValue()).resolves.toBe(SHARED.text);
+    // Selected and ready to copy, and not editable.
+    await expect(text.evaluate((input: HTMLTextAreaElement) => [input.readOnly, input.selectionStart, input.selectionEnd])).resolves.toEqual([
+      true,
+      0,
+      SHARED.text.length,
+    ]);
+    await dialog.getByRole('button', { name: 'Close' }).click();
+    await dialog.waitFor({ state: 'hidden' });
+    await showsTitle(page, 'Home Page');
+    await context.close();
+  });
+});

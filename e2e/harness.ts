@@ -21,6 +21,14 @@ export function testAdDialog(page: Page) {
   return page.getByRole('dialog', { name: /^Test (interstitial|app-open) ad$/ });
 }
 
+/** Closes the full-screen test ad if one is up, as a user does before going back past it. */
+export async function closeTestAd(page: Page): Promise<void> {
+  // Pressed in the page: the session's own ad closer may be closing the same ad meanwhile.
+  const close = testAdDialog(page).getByRole('button', { name: 'Close ad' });
+  await close.evaluateAll((buttons) => buttons.forEach((button) => (button as HTMLElement).click()));
+  await testAdDialog(page).waitFor({ state: 'detached' });
+}
+
 /**
  * A fresh context (empty storage) with the app loaded, animations off. Full-screen test ads
  * are closed whenever one stands in the way of the next action, as a user would, unless

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openApp, openFromDrawer, READING_SCREENS, saveFirstProfile, storedFile, topPage, topTitle } from './harness';
+import { closeTestAd, launchBrowser, openApp, openFromDrawer, READING_SCREENS, saveFirstProfile, storedFile, topPage, topTitle } from './harness';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -24,9 +24,13 @@ describe('the twelve routes', () => {
     for (const [index, [card, readingTitle]] of READING_SCREENS.entries()) {
       await topPage(page).getByText(card, { exact: true }).click();
       await expect.poll(() => title(page)).toBe(readingTitle);
-      // Alternate the app's back arrow and the browser's back button: both pop one route.
+      // Alternate the app's back arrow and the browser's back button: both pop one route. An
+      // interstitial in front would take the browser's back press itself.
       if (index % 2 === 0) await pressBackArrow(page);
-      else await page.goBack();
+      else {
+        await closeTestAd(page);
+        await page.goBack();
+      }
       await expect.poll(() => title(page)).toBe('Home Page');
     }
 
@@ -53,5 +57,60 @@ describe('the twelve routes', () => {
     await expect.poll(() => title(page)).toBe('Home Page');
     await page.goBack();
     await page.waitForURL('about:blank');
+  });
+});
+
+describe('a quick second tap', () => {
+  type Box = { x: number; y: number; width: number; height: number };
+  const overlap = (a: Box, b: Box): Box | undefined => {
+    const [left, top] = [Math.max(a.x, b.x), Math.max(a.y, b.y)];
+    const [right, bottom] = [Math.min(a.x + a.width, b.x + b.width), Math.min(a.y + a.height, b.y + b.height)];
+    return right > left && bottom > top ? { x: left, y: top, width: right - left, height: bottom - top } : undefined;
+  };
+
+  const cardOn = (page: Page, card: string) =>
+    topPage(page).locator('ion-card').filter({ has: page.getByText(card, { exact: true }) });
+
+  /** Where each reading card sits on the home screen, seen in a session of its own. */
+  async function cardBoxes(): Promise<Array<{ card: string; reading: string; box: Box }>> {
+    const { context, page } = await openApp(browser);
+    await saveFirstProfile(page);
+    const boxes = [];
+    for (const [card, reading] of READING_SCREENS) {
+      boxes.push({ card, reading, box: (await cardOn(page, card).boundingBox())! });
+    }
+    await context.close();
+    return boxes;
+  }
+
+  it("the second tap of a finger's double tap on Welcome's Next does not act on the home screen that replaced it", async () => {
+    const cards = await cardBoxes();
+    const { context, page } = await openApp(browser, { hasTouch: true });
+    await expect.poll(() => title(page)).toBe('Welcome');
+    await topPage(page).getByLabel('Name').fill('Mila');
+    const next = (await topPage(page).getByRole('button', { name: 'Next' }).boundingBox())!;
+    // The home screen draws a reading card where Welcome has its button ("Lottery Numbers" at 390x844).
+    const [under, elsewhere] = [cards.find(({ box }) => overlap(box, next)), cards.find(({ box }) => !overlap(box, next))];
+    const spot = overlap(under!.box, next)!;
+    const touchPoints = [{ x: spot.x + spot.width / 2, y: spot.y + spot.height / 2 }];
+    // Each tap carries the moment the finger came down, on the page's clock (in seconds).
+    const cdp = await context.newCDPSession(page);
+    const pageNow = () => page.evaluate(() => performance.timeOrigin + performance.now());
+    const tapAt = async (time: number) => {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints, timestamp: time / 1000 });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: time / 1000 });
+    };
+
+    const first = await pageNow();
+    await tapAt(first);
+    await expect.poll(() => title(page)).toBe('Home Page');
+    // The second tap came 200 ms after the first, or as soon as the page can take it.
+    await tapAt(Math.min(first + 200, await pageNow()));
+    // A tap elsewhere is a new one and acts: had the second tap opened its card, this one would
+    // have landed on that reading instead.
+    const box = (await cardOn(page, elsewhere!.card).boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await expect.poll(() => title(page)).toBe(elsewhere!.reading);
+    await context.close();
   });
 });

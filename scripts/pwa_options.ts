@@ -7,13 +7,13 @@ const BACKGROUND_COLOUR = '#ffffff';
 
 /**
  * The installable web app: its manifest, and a generated service worker that precaches the whole
- * build so every screen works offline after one visit. A new build's worker takes over at once
- * and reloads the page (autoUpdate), so the page never runs on a mix of old and new files.
- * Registration happens in the app (src/platform/offline_cache.ts), on the web only.
+ * build so every screen works offline after one visit. A new build's worker waits (prompt) until
+ * the page asks it to take over, so no page is reloaded under its user; the page decides when
+ * (src/platform/offline_cache.ts, which also registers the worker, on the web only).
  */
 export const pwaOptions: Partial<VitePWAOptions> = {
   injectRegister: false,
-  registerType: 'autoUpdate',
+  registerType: 'prompt',
   // The precache pattern below already takes every icon in.
   includeManifestIcons: false,
   manifest: {
@@ -25,7 +25,6 @@ export const pwaOptions: Partial<VitePWAOptions> = {
     start_url: '/',
     scope: '/',
     display: 'standalone',
-    orientation: 'portrait',
     theme_color: MATERIAL_GREEN,
     background_color: BACKGROUND_COLOUR,
     icons: [
@@ -38,7 +37,9 @@ export const pwaOptions: Partial<VitePWAOptions> = {
   workbox: {
     globPatterns: ['**/*.{html,js,css,svg,png,webp,woff2}'],
     navigateFallback: 'index.html',
-    skipWaiting: true,
+    // The waiting worker takes over when the page sends it SKIP_WAITING; a first visit's worker
+    // controls the page at once.
+    skipWaiting: false,
     clientsClaim: true,
     cleanupOutdatedCaches: true,
   },

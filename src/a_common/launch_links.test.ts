@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { LinkLauncher } from '../platform/link_launcher';
 import type { ShareSheet } from '../platform/share_sheet';
+import type { TextToCopy } from './show_notice';
 import {
   feedbackMailLink,
   launchInBrowser,
@@ -8,6 +9,7 @@ import {
   makerPage,
   sendFeedbackMails,
   COPIED_NOTICE,
+  copyByHand,
   shareApp,
   storeListingLink,
 } from './launch_links';
@@ -88,23 +90,25 @@ describe('sendFeedbackMails', () => {
 });
 
 describe('shareApp', () => {
+  const TEXT = 'Check out this application https://play.google.com/store/apps/details?id=app.vellora.numerology';
+
   it('shares the text with the store link and the subject', () => {
     const share = vi.fn<ShareSheet['share']>(async () => 'shared');
-    shareApp({ share }, vi.fn());
-    expect(share).toHaveBeenCalledWith({
-      text: 'Check out this application https://play.google.com/store/apps/details?id=app.vellora.numerology',
-      subject: 'Really helpfull for me!',
-    });
+    shareApp({ share }, { notify: vi.fn(), showTextToCopy: vi.fn() });
+    expect(share).toHaveBeenCalledWith({ text: TEXT, subject: 'Really helpfull for me!' });
   });
 
   it.each([
-    ['copied', [COPIED_NOTICE]],
-    ['shared', []],
-    ['not_shared', []],
-  ] as const)('tells the user only when the link went to the clipboard (%s)', async (outcome, notices) => {
+    ['copied', [COPIED_NOTICE], []],
+    ['not_copied', [], [copyByHand(TEXT)]],
+    ['shared', [], []],
+    ['not_shared', [], []],
+  ] as const)('tells the user where the link went (%s)', async (outcome, notices, textsToCopy) => {
     const notify = vi.fn(async (_message: string) => {});
-    shareApp({ share: async () => outcome }, notify);
+    const showTextToCopy = vi.fn(async (_text: TextToCopy) => {});
+    shareApp({ share: async () => outcome }, { notify, showTextToCopy });
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(notify.mock.calls.map(([message]) => message)).toEqual(notices);
+    expect(showTextToCopy.mock.calls.map(([text]) => text)).toEqual(textsToCopy);
   });
 });

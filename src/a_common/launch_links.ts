@@ -2,7 +2,7 @@ import { config } from '../config';
 import { linkLauncher, type LinkLauncher } from '../platform/link_launcher';
 import { shareSheet, type ShareSheet } from '../platform/share_sheet';
 import { playStoreListingUrl } from '../platform/store_version_checkers';
-import { showNotice } from './show_notice';
+import { showNotice, showTextToCopy, type TextToCopy } from './show_notice';
 
 /** A page of the maker's web site; the empty path is its home page. */
 export function makerPage(path: string): string {
@@ -57,12 +57,31 @@ export async function sendFeedbackMails(launcher: LinkLauncher = linkLauncher())
 
 export const COPIED_NOTICE = 'Link copied to the clipboard';
 
+/** Where the clipboard refused the link, it is shown for the user to copy by hand. */
+export const copyByHand = (text: string): TextToCopy => ({
+  header: 'Copy the link',
+  message: 'The link could not be copied to the clipboard. Copy it from here:',
+  label: 'Link to share',
+  text,
+});
+
+/** What the user is told after a share that did not go through a share sheet. */
+export interface ShareNotices {
+  notify(message: string): Promise<void>;
+  showTextToCopy(text: TextToCopy): Promise<void>;
+}
+
+const shareNotices: ShareNotices = { notify: showNotice, showTextToCopy };
+
 /**
  * Shows the share sheet with the app's link. A browser without one gets the text on its
- * clipboard instead, and the user is told so; other outcomes are not observed.
+ * clipboard instead, and the user is told so; where the clipboard refuses it, the text is
+ * shown to copy by hand. A dismissed share sheet is not observed.
  */
-export function shareApp(sheet: ShareSheet = shareSheet(), notify: (message: string) => Promise<void> = showNotice): void {
-  void sheet.share({ text: shareText(), subject: SHARE_SUBJECT }).then((outcome) => {
-    if (outcome === 'copied') notify(COPIED_NOTICE).catch(() => {});
+export function shareApp(sheet: ShareSheet = shareSheet(), notices: ShareNotices = shareNotices): void {
+  const text = shareText();
+  void sheet.share({ text, subject: SHARE_SUBJECT }).then((outcome) => {
+    if (outcome === 'copied') notices.notify(COPIED_NOTICE).catch(() => {});
+    if (outcome === 'not_copied') notices.showTextToCopy(copyByHand(text)).catch(() => {});
   });
 }

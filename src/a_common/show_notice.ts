@@ -18,3 +18,27 @@ export async function showSnackBar(options: ToastOptions): Promise<void> {
 export async function showNotice(message: string): Promise<void> {
   await (await overlays()).presentToast({ message, duration: 2500, position: 'bottom' });
 }
+
+export interface TextToCopy {
+  readonly header: string;
+  readonly message: string;
+  /** The accessible name of the field that holds the text. */
+  readonly label: string;
+  readonly text: string;
+}
+
+/**
+ * A dialog holding a text in a read-only field, whole and selected, so the user can copy it
+ * by hand where the app could not put it on the clipboard.
+ */
+export async function showTextToCopy({ header, message, label, text }: TextToCopy): Promise<void> {
+  const alert = await (await overlays()).presentAlert({
+    header,
+    message,
+    inputs: [{ type: 'textarea', value: text, attributes: { readonly: true, 'aria-label': label } }],
+    buttons: [{ text: 'Close', role: 'cancel' }],
+  });
+  const field = alert.querySelector('textarea');
+  field?.focus();
+  field?.select();
+}

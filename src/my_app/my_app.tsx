@@ -7,6 +7,7 @@ import { navigator } from '../state/navigator';
 import { HomeController } from '../home/home_controller';
 import { MyAppController } from './my_app_controller';
 import { NavigatorBridge } from './navigator_bridge';
+import { NewVersionNotice } from '../a_common/new_version_notice';
 import { RoutePage } from './route_page';
 import { ROUTES } from './routes';
 import './my_app.css';
@@ -37,6 +38,7 @@ export function MyApp() {
           ))}
         </IonRouterOutlet>
       </IonReactMemoryRouter>
+      <NewVersionNotice />
     </IonApp>
   );
 }

@@ -2,8 +2,12 @@ import { useEffect, useLayoutEffect, useRef } from 'react';
 import { useIonRouter } from '@ionic/react';
 import { navigator } from '../state/navigator';
 import { leaveByBack, onBackButton, ROUTE_BACK_PRIORITY } from '../platform/back_button';
+import { startDoubleTapGuard } from './double_tap_guard';
 
-/** Lets the navigator move Ionic's pages, and turns back presses into navigator pops. */
+/**
+ * Lets the navigator move Ionic's pages, turns back presses into navigator pops, and keeps the
+ * second tap of a quick double tap from acting on the page that the first one opened.
+ */
 export function NavigatorBridge() {
   const router = useIonRouter();
   const latest = useRef(router);
@@ -24,5 +28,6 @@ export function NavigatorBridge() {
       }),
     [],
   );
+  useEffect(() => startDoubleTapGuard(window), []);
   return null;
 }

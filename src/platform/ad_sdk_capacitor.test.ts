@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { AdError, AppOpenAd, AppState, BannerAd, FullScreenAd, InterstitialAd } from './ad_sdk';
 import type { CapacitorAdSdk } from './ad_sdk_capacitor';
 import { settle } from './ad_sdk_fake';
+import { FULL_SCREEN_AD_BACK_PRIORITY } from './back_button';
 import { admobPluginMock, readyAdmobPluginMock, type AdmobPluginMock } from './admob_plugin_mock';
 
 const UNIT = 'ca-app-pub-3940256099942544/2934735716';
@@ -294,6 +295,24 @@ describe('CapacitorAdSdk full-screen ads', () => {
     mock.dismiss();
     mock.emit('interstitialAdDismissed');
     expect(events).toEqual(['showed', 'impression', 'dismissed']);
+  });
+
+  it.each([
+    ['has put the ad up', undefined],
+    ['has refused to', new Error('No Interstitial can be shown.')],
+  ])('keeps the back press from the page under the ad until the plugin %s', async (_, refusal) => {
+    const mock = await readyAdmobPluginMock();
+    const ad = await loadedInterstitial(mock);
+    let answer: () => void = () => {};
+    mock.plugin.showInterstitial.mockImplementationOnce(
+      () => new Promise<void>((resolve, reject) => (answer = () => (refusal ? reject(refusal) : resolve()))),
+    );
+    mock.sdk.present(ad);
+    await settle();
+    expect([...mock.backClaims]).toEqual([FULL_SCREEN_AD_BACK_PRIORITY]);
+    answer();
+    await settle();
+    expect([...mock.backClaims]).toEqual([]);
   });
 
   it('prepares the unit again after a show when another screen still counts on it', async () => {

@@ -30,6 +30,7 @@ import {
   type VisibilityObserver,
 } from './ad_sdk_capacitor_banners';
 import { AppStateStream } from './app_state_stream';
+import { FULL_SCREEN_AD_BACK_PRIORITY, onBackButton } from './back_button';
 import { orientationOf, screenMetrics, type Orientation, type ScreenMetrics } from './screen_metrics';
 
 export type AdMobCalls = BannerCalls &
@@ -91,6 +92,7 @@ export interface CapacitorAdSdkOptions {
   app?: AppStateCalls;
   metrics?: ScreenMetrics;
   observeVisibility?: VisibilityObserver;
+  onBack?: typeof onBackButton;
   /** The clock that dates native app-open loads. */
   now?: () => Date;
 }
@@ -123,6 +125,7 @@ export class CapacitorAdSdk implements AdSdk {
   private readonly plugin: AdMobCalls;
   private readonly app: AppStateCalls;
   private readonly banners: NativeBannerOverlay;
+  private readonly onBack: typeof onBackButton;
   private readonly appStates = new AppStateStream();
   private started: Promise<void> | undefined;
   private presenting: NativeFullScreenAd | undefined;
@@ -138,6 +141,7 @@ export class CapacitorAdSdk implements AdSdk {
   constructor(options: CapacitorAdSdkOptions = {}) {
     this.plugin = options.plugin ?? AdMob;
     this.app = options.app ?? App;
+    this.onBack = options.onBack ?? onBackButton;
     this.metrics = options.metrics ?? screenMetrics();
     this.now = options.now ?? (() => new Date());
     this.banners = new NativeBannerOverlay(
@@ -232,6 +236,9 @@ export class CapacitorAdSdk implements AdSdk {
       return;
     }
     this.presenting = fullScreen;
+    // The ad's own screen takes the device's back press once it is up; until the plugin has
+    // put it up, no press may reach the page under it.
+    const releaseBack = this.onBack(FULL_SCREEN_AD_BACK_PRIORITY, () => {});
     if (fullScreen.kind === 'interstitial') this.waiting.delete(fullScreen);
     this.appStates.adPresented(fullScreen);
     const options = { adId: fullScreen.adUnitId };
@@ -254,7 +261,8 @@ export class CapacitorAdSdk implements AdSdk {
         if (!fullScreen.released) this.waiting.add(fullScreen);
         this.interstitialUnit(fullScreen.adUnitId).prepared = false;
         this.awaitPreparation(fullScreen.adUnitId);
-      });
+      })
+      .finally(releaseBack);
   }
 
   async release(ad: Ad): Promise<void> {

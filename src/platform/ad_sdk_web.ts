@@ -16,6 +16,7 @@ import type {
 } from './ad_sdk';
 import { anchoredBannerHeight, inlineServedHeight } from './adaptive_banner_size';
 import { AppStateStream } from './app_state_stream';
+import { FULL_SCREEN_AD_BACK_PRIORITY, onBackButton } from './back_button';
 import { focusedElement, returnFocus } from './focus_return';
 import { screenMetrics, type ScreenMetrics } from './screen_metrics';
 import './ad_sdk_web.css';
@@ -74,6 +75,8 @@ abstract class TestFullScreenBase {
   state: FullScreenState = 'loaded';
   handlers: FullScreenContentHandlers<FullScreenAd> = {};
   overlay: HTMLElement | undefined;
+  /** Gives the back press back to the app once the overlay is gone. */
+  releaseBack: (() => void) | undefined;
 
   constructor(
     readonly id: number,
@@ -206,11 +209,14 @@ export class WebTestAdNetwork implements AdSdk {
     fullScreen.state = 'showing';
     this.appStates.adPresented(ad);
     const opener = focusedElement();
-    const overlay = fullScreenCreative(fullScreen, () => {
+    const close = () => {
       this.finish(fullScreen, (h) => h.onAdDismissedFullScreenContent?.(ad));
       returnFocus(opener);
-    });
+    };
+    const overlay = fullScreenCreative(fullScreen, close);
     fullScreen.overlay = overlay;
+    // Like every overlay, the ad takes the back press first, and it closes the ad.
+    fullScreen.releaseBack = onBackButton(FULL_SCREEN_AD_BACK_PRIORITY, close);
     document.body.append(overlay);
     overlay.querySelector('button')?.focus();
     setTimeout(() => {
@@ -265,6 +271,8 @@ export class WebTestAdNetwork implements AdSdk {
   private closeOverlay(ad: TestFullScreenAd): void {
     ad.overlay?.remove();
     ad.overlay = undefined;
+    ad.releaseBack?.();
+    ad.releaseBack = undefined;
     this.appStates.adGone(ad);
   }
 

@@ -77,7 +77,13 @@ export function admobPluginMock(options: { width?: number; height?: number; now?
 
   const screen = new FixedScreenMetrics(options.width ?? 360, options.height ?? 640);
   const visibility = new Map<HTMLElement, (visible: boolean) => void>();
+  /** The priorities at which the adapter holds the back press now. */
+  const backClaims = new Set<number>();
   const sdk = new CapacitorAdSdk({
+    onBack: (priority) => {
+      backClaims.add(priority);
+      return () => backClaims.delete(priority);
+    },
     plugin: plugin as unknown as AdMobCalls,
     app: app as unknown as AppStateCalls,
     metrics: screen,
@@ -107,6 +113,7 @@ export function admobPluginMock(options: { width?: number; height?: number; now?
     plugin,
     calls,
     screen,
+    backClaims,
     emit,
     initialized: () => initialized(),
     /** Answers the oldest preparation of an interstitial still owed. */

@@ -3,6 +3,9 @@ import { platform } from './platform';
 /** Ionic's priority for its own navigation fallback is 0; ours sits just above it. */
 export const ROUTE_BACK_PRIORITY = 1;
 
+/** Above Ionic's overlays (100) and open menu (99): a full-screen ad covers them all. */
+export const FULL_SCREEN_AD_BACK_PRIORITY = 101;
+
 type BackHandler = (processNextHandler: () => void) => void | Promise<void>;
 
 interface BackButtonEventDetail {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setPlatformForTests } from './platform';
-import { CapacitorShareSheet, WebShareSheet, shareSheet, type BrowserSharing } from './share_sheet';
+import { CapacitorShareSheet, WebShareSheet, shareSheet, type BrowserSharing, type ShareOutcome } from './share_sheet';
 
 const CONTENT = {
   text: 'Check out this application https://play.google.com/store/apps/details?id=app.vellora.numerology',
@@ -30,15 +30,15 @@ function fakeBrowser(setup: BrowserSetup) {
 }
 
 describe('WebShareSheet', () => {
-  it.each<[string, BrowserSetup, 'shared' | 'copied' | 'not_shared', boolean, boolean]>([
+  it.each<[string, BrowserSetup, ShareOutcome, boolean, boolean]>([
     // case, browser, outcome, share sheet used, clipboard used
     ['a share sheet that takes the text', { share: 'resolves', canShare: true, clipboard: 'resolves' }, 'shared', true, false],
     ['a share sheet without canShare', { share: 'resolves', clipboard: 'resolves' }, 'shared', true, false],
     ['a dismissed share sheet', { share: 'rejects', canShare: true, clipboard: 'resolves' }, 'not_shared', true, false],
     ['a share sheet that refuses the text', { share: 'resolves', canShare: false, clipboard: 'resolves' }, 'copied', false, true],
     ['no share sheet', { clipboard: 'resolves' }, 'copied', false, true],
-    ['no share sheet and a refused clipboard', { clipboard: 'rejects' }, 'not_shared', false, true],
-    ['neither share sheet nor clipboard', {}, 'not_shared', false, false],
+    ['no share sheet and a refused clipboard', { clipboard: 'rejects' }, 'not_copied', false, true],
+    ['neither share sheet nor clipboard', {}, 'not_copied', false, false],
   ])('with %s: %s', async (_, setup, outcome, sheetUsed, clipboardUsed) => {
     const { browser, share, writeText } = fakeBrowser(setup);
     await expect(new WebShareSheet(browser).share(CONTENT)).resolves.toBe(outcome);

@@ -9,9 +9,11 @@ export interface ShareContent {
 
 /**
  * "shared": the system share sheet took the text; "copied": no share sheet here, the text went
- * to the clipboard instead (worth telling the user); "not_shared": dismissed or failed.
+ * to the clipboard instead (worth telling the user); "not_copied": no share sheet and the
+ * clipboard refused the text or is missing, so the text reached nobody; "not_shared": the
+ * share sheet was dismissed or failed.
  */
-export type ShareOutcome = 'shared' | 'copied' | 'not_shared';
+export type ShareOutcome = 'shared' | 'copied' | 'not_copied' | 'not_shared';
 
 export interface ShareSheet {
   /** Never rejects. */
@@ -56,11 +58,11 @@ export class WebShareSheet implements ShareSheet {
       }
     }
     try {
-      if (!this.browser.clipboard) return 'not_shared';
+      if (!this.browser.clipboard) return 'not_copied';
       await this.browser.clipboard.writeText(text);
       return 'copied';
     } catch {
-      return 'not_shared';
+      return 'not_copied';
     }
   }
 }
