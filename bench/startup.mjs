@@ -97,6 +97,7 @@ function startupProbe({ run, want }) {
       times[name] = t;
       if (name === 'title') times.scripts = scriptsUntil(t);
       if (name === 'home') times.heap = performance.memory.usedJSHeapSize;
+      if (name === 'reading') times.heapLive = performance.memory.usedJSHeapSize;
     });
   };
   const done = () => {
@@ -233,6 +234,7 @@ export async function run(ctx) {
     homeFloor: at('floorBack', 'home'),
     tapOurs: at('oursBack', 'reading'),
     heapOurs: at('oursBack', 'heap') / 1024 / 1024,
+    heapLiveOurs: at('oursBack', 'heapLive') / 1024 / 1024,
     jsFirstOurs: js('oursFirst', ctx.distDir),
     jsBackOurs: js('oursBack', ctx.distDir),
     jsPeer: js('peerFirst', ctx.peerDistDir),
@@ -256,7 +258,7 @@ export async function run(ctx) {
     { label: 'returning user greeting and cards, ratio ours/floor', value: ratio(f.homeOurs, f.homeFloor), unit: '' },
     { label: label('returning user, tap on "Lucky Number" until its screen shows: ours'), value: ms(f.tapOurs), unit: 'ms' },
     { label: 'returning user tap, ratio to the peer\'s returning title', value: ratio(f.tapOurs, f.backPeer), unit: '' },
-    { label: 'JS heap in use when the home content shows, returning user', value: f.heapOurs.toFixed(2), unit: 'MB' },
+    { label: 'JS heap in use when the home content shows / when the reading shows, returning user', value: `${f.heapOurs.toFixed(2)} / ${f.heapLiveOurs.toFixed(2)}`, unit: 'MB' },
     { label: 'starts that never reported, left out', value: lost, unit: '' },
   ];
 }
