@@ -192,6 +192,9 @@ describe('other-apps panel', () => {
     await expect(cards.locator('img.other-app-image-failed').count()).resolves.toBe(2);
 
     const tops = () => cards.evaluateAll((all) => all.map((card) => Math.round(card.getBoundingClientRect().top)));
+    // Both fit side by side from 388 wide; a 360-wide phone stacks them.
+    await page.setViewportSize({ width: 360, height: 844 });
+    await expect.poll(async () => new Set(await tops()).size).toBe(2);
     const [first, second] = await tops();
     expect(second).toBeGreaterThan(first);
     await page.setViewportSize({ width: 800, height: 844 });

@@ -114,3 +114,15 @@ export const READING_SCREENS = [
   ['Lucky Letter', 'Today Lucky Letter'],
   ['All Lucky Numbers', 'All Lucky Numbers'],
 ] as const;
+
+/**
+ * Waits until every banner slot of the page on top holds its test ad, so the screen's layout no
+ * longer moves when a measurement is taken.
+ */
+export const adsInPlace = (page: Page) =>
+  expect
+    .poll(async () => {
+      const slots = await topPage(page).locator('.ad-slot').count();
+      return slots - (await topPage(page).locator('.ad-slot .ad-slot__box').count());
+    })
+    .toBe(0);

@@ -153,7 +153,7 @@ describe('all lucky numbers', () => {
     expect(await valueSize(page)).toBe('18px');
 
     const box = (await card(page).boundingBox())!;
-    expect(Math.round(box.width)).toBe(PHONE.width - 64);
+    expect(Math.round(box.width)).toBe(PHONE.width - 32);
     const overflow = await cardValue(page).evaluate((element) => element.scrollWidth - element.clientWidth);
     expect(overflow).toBeLessThanOrEqual(0);
 

@@ -96,8 +96,14 @@ function measureParts(): { frame: unknown; live: unknown } {
         card.textContent,
         colours(card),
       ]),
-      field: rounded(one('.first-frame-field', 'ion-input')?.getBoundingClientRect() ?? null),
-      next: rounded(one('[data-frame-key="next"]')?.getBoundingClientRect() ?? null),
+      field: [
+        rounded(one('.first-frame-field', 'ion-input')?.getBoundingClientRect() ?? null),
+        colours(one('.first-frame-field', 'ion-input .input-wrapper')),
+      ],
+      next: [
+        rounded(one('[data-frame-key="next"]')?.getBoundingClientRect() ?? null),
+        colours(frameSide ? one('.first-frame-save-face') : one('[data-frame-key="next"]')?.shadowRoot?.querySelector('button')),
+      ],
     };
   };
   return { frame: parts(frame, true), live: parts(live, false) };
@@ -109,7 +115,8 @@ describe('the first frame', () => {
     ['Home, dark device', 'dark', { name: 'Mila Novak' }],
     ['Home, night mode', 'light', { name: 'Mila Novak', theme: 'red', night_mode: true }],
     ['Home, red theme', 'light', { name: 'Mila Novak', theme: 'red' }],
-    ['Welcome', 'light', {}],
+    ['Welcome, light', 'light', {}],
+    ['Welcome, dark device', 'dark', {}],
   ] as const)('is drawn before the framework and the live page takes over in the same places: %s', async (_, colorScheme, members) => {
     const { context, page } = await openApp(browser, { colorScheme });
     await showsTitle(page, 'Welcome');

@@ -40,8 +40,11 @@ function ActionMenu() {
       >
         <IonIcon slot="icon-only" icon={ellipsisVertical} aria-hidden="true" />
       </IonButton>
+      {/* Ionic marks the open popover aria-modal, an attribute only a dialog may carry. */}
       <IonPopover
         className="action-menu"
+        role="dialog"
+        aria-label="Menu"
         isOpen={opener !== undefined}
         event={opener}
         side="bottom"

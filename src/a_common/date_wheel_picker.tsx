@@ -50,6 +50,8 @@ interface WheelProps {
 function Wheel({ label, value, options, onPick }: WheelProps) {
   return (
     <IonPickerColumn
+      // Lets Ionic mark the wheel .ion-focused when the keyboard reaches it, for the focus ring.
+      className="ion-focusable"
       aria-label={label}
       value={value}
       onIonChange={(event: CustomEvent<PickerColumnChangeEventDetail>) => {

@@ -5,6 +5,7 @@ import { useSignal } from '../state/use_signal';
 import type { HomeController } from '../home/home_controller';
 import type { ProfileFormController } from './profile_form_controller';
 import { DateWheelPicker } from './date_wheel_picker';
+import './outlined_field.css';
 import './profile_form.css';
 
 interface ProfileFormProps {
@@ -42,7 +43,7 @@ export function ProfileForm({ form, profile, onSave }: ProfileFormProps) {
   return (
     <div className="profile-form">
       <IonInput
-        className={error === undefined ? 'profile-name' : 'profile-name ion-invalid ion-touched'}
+        className={error === undefined ? 'profile-name outlined-field' : 'profile-name outlined-field ion-invalid ion-touched'}
         fill="outline"
         labelPlacement="floating"
         label="Name"
@@ -64,7 +65,7 @@ export function ProfileForm({ form, profile, onSave }: ProfileFormProps) {
         {wheelsBuilt ? <DateWheelPicker value={dob} onChange={(day) => (profile.dob.value = day)} /> : null}
       </div>
       {/* The first frame's field and button (welcome_first_frame.ts) carry on here. */}
-      <IonButton className="profile-save" data-frame-key="next" onClick={onSave}>
+      <IonButton className="profile-save raised-button" data-frame-key="next" onClick={onSave}>
         {buttonText}
       </IonButton>
     </div>

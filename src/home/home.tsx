@@ -69,7 +69,7 @@ export function Home() {
                   <button
                     key={route}
                     type="button"
-                    className="home-reading-card ion-activatable"
+                    className="home-reading-card ion-activatable ion-focusable"
                     data-frame-key={route}
                     onClick={() => openReading(interstitial, route)}
                   >

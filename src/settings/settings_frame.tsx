@@ -24,7 +24,7 @@ export function SettingsFrame({ title, adTags, children }: SettingsFrameProps) {
     <IonPage>
       <AppBar title={title} back actions={commonActionMenu()} />
       <IonContent>
-        {children}
+        <div className="content-column">{children}</div>
         <Divider height={20} />
         <AdSlotView content={slots.inline} />
         <Divider height={20} />

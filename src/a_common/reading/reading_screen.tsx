@@ -9,6 +9,7 @@ import { useInterstitial } from '../../ads/use_interstitial';
 import { AppBar } from '../app_bar';
 import { commonActionMenu } from '../common_action_menu';
 import { Divider } from '../divider';
+import '../outlined_field.css';
 import type { FieldErrors, ReadingController, ReadingField } from './reading_controller';
 import { revealDelta } from './reveal';
 import './reading_screen.css';
@@ -54,23 +55,25 @@ export function ReadingScreen({ controller, table }: ReadingScreenProps) {
     <IonPage>
       <AppBar title={table.title} back actions={commonActionMenu()} />
       <IonContent>
-        <div className={table.gapAfterButton ? 'reading-form reading-form-end-gap' : 'reading-form'}>
-          {controller.fields.map((field, index) => (
-            <NumberInput
-              key={field.key}
-              field={field}
-              index={index}
-              errors={controller.formKey}
-              inputRef={(element) => {
-                inputs.current[index] = element;
-              }}
-              onKeyDown={next(index)}
-            />
-          ))}
-          {table.fixedLine === undefined ? null : <p className="reading-fixed-line">{table.fixedLine}</p>}
-          <SubmitButton label={controller.buttonText} onPress={press} />
+        <div className="content-column">
+          <div className={table.gapAfterButton ? 'reading-form reading-form-end-gap' : 'reading-form'}>
+            {controller.fields.map((field, index) => (
+              <NumberInput
+                key={field.key}
+                field={field}
+                index={index}
+                errors={controller.formKey}
+                inputRef={(element) => {
+                  inputs.current[index] = element;
+                }}
+                onKeyDown={next(index)}
+              />
+            ))}
+            {table.fixedLine === undefined ? null : <p className="reading-fixed-line">{table.fixedLine}</p>}
+            <SubmitButton label={controller.buttonText} onPress={press} />
+          </div>
+          <ResultCard controller={controller} title={table.resultTitle} valueSize={table.valueSize} presses={presses} />
         </div>
-        <ResultCard controller={controller} title={table.resultTitle} valueSize={table.valueSize} presses={presses} />
         <Divider height={20} />
         <AdSlotView content={slots.inline} />
         <Divider height={20} />
@@ -96,7 +99,7 @@ function NumberInput({ field, index, errors, inputRef, onKeyDown }: NumberInputP
   return (
     <IonInput
       ref={inputRef}
-      className={error === undefined ? 'reading-field' : 'reading-field ion-invalid ion-touched'}
+      className={error === undefined ? 'reading-field outlined-field' : 'reading-field outlined-field ion-invalid ion-touched'}
       fill="outline"
       labelPlacement="floating"
       placeholder={field.hint}
@@ -109,9 +112,7 @@ function NumberInput({ field, index, errors, inputRef, onKeyDown }: NumberInputP
       }}
       onKeyDown={onKeyDown}
     >
-      <div slot="label" className="reading-field-label">
-        {field.label}
-      </div>
+      <div slot="label">{field.label}</div>
       <span slot="start" className="reading-field-icon" aria-hidden="true">
         123
       </span>
@@ -121,7 +122,7 @@ function NumberInput({ field, index, errors, inputRef, onKeyDown }: NumberInputP
 
 function SubmitButton({ label, onPress }: { label: ReadonlySignal<string>; onPress: () => void }) {
   return (
-    <IonButton className="reading-submit" onClick={onPress}>
+    <IonButton className="reading-submit raised-button" onClick={onPress}>
       {useSignal(label)}
     </IonButton>
   );
