@@ -42,7 +42,8 @@ function homeFrameProbe(name) {
     const box = element?.getBoundingClientRect();
     return box !== undefined && box.width > 0 && box.height > 0 && !element.closest('.ion-page-hidden, .ion-page-invisible');
   };
-  const titleShown = () => [...document.querySelectorAll('ion-title')].some((t) => t.textContent.trim() === 'Home Page' && shown(t));
+  // The start's first frame draws the title as a plain heading before the framework's own.
+  const titleShown = () => [...document.querySelectorAll('ion-title, header h1')].some((t) => t.textContent.trim() === 'Home Page' && shown(t));
   const contentShown = () => {
     const hello = [...document.querySelectorAll('.home-hello')].find(shown);
     const cards = [...document.querySelectorAll('.home-reading-card')].filter(shown);

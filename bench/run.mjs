@@ -1,4 +1,5 @@
 // `npm run bench`: builds the app and the blank Ionic peer, then prints every figure.
+// BENCH_ONLY=startup,ads runs only the sections named.
 import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -10,21 +11,24 @@ import { launchChromium } from '../scripts/chromium.mjs';
 
 /** Node-only figures first, then the ones measured in Chromium, in a fixed order. */
 const SECTIONS = ['store', 'engine', 'startup', 'profile', 'readings', 'ads', 'lighthouse'];
+const only = process.env.BENCH_ONLY?.split(',');
 
 execSync('npx vite build', { stdio: 'ignore' });
 const peerDir = buildPeer();
 const ours = await serveDist(resolve('.'));
 const peer = await serveDist(peerDir);
+const floor = await serveDist(resolve(process.env.FLOOR_DIR ?? '../shared/peers/static-floor'), '.');
 const ctx = {
   baseUrl: ours.url,
   distDir: resolve('dist'),
   peerUrl: peer.url,
   peerDistDir: join(peerDir, 'dist'),
+  floorUrl: floor.url,
   launch: launchChromium,
 };
 
 try {
-  for (const name of SECTIONS) {
+  for (const name of SECTIONS.filter((section) => !only || only.includes(section))) {
     const file = resolve('bench', `${name}.mjs`);
     if (!existsSync(file)) continue;
     const { run } = await import(pathToFileURL(file).href);
@@ -35,4 +39,5 @@ try {
   await closeTs();
   await ours.close();
   await peer.close();
+  await floor.close();
 }

@@ -98,12 +98,15 @@ const EMPTY_BOTTOM: SlotView = { height: 100, ad: null };
  * Ionic finishes a page transition in animation frames.
  */
 async function settleOn(page: Page, title: string): Promise<void> {
-  await screenTitled(page, title).waitFor({ state: 'attached' });
+  // A start draws its first frame first; the framework follows a frame later.
+  await screenTitled(page, title).or(page.locator('.first-frame-title', { hasText: title })).first().waitFor({ state: 'attached' });
   await expect
     .poll(
       async () => {
         await page.clock.runFor(16);
-        return shownTitles(page);
+        // The start's first frame stays on screen until the live page has taken over.
+        const firstFrame = await page.locator('.first-frame').count();
+        return firstFrame > 0 ? ['first frame'] : shownTitles(page);
       },
       { timeout: 5000 },
     )
@@ -325,8 +328,8 @@ describe('offline', () => {
     const session = await openApp(browser, { keepAds: true });
     const { context, page } = session;
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
-    // Home's banners and interstitial load behind the first-run screen; let them land online.
-    await expect.poll(() => adLines(session).length).toBe(3);
+    // A first start draws only the first-run screen: Home's ads are asked for once it shows.
+    expect(adLines(session)).toEqual([]);
     await context.setOffline(true);
     session.console.length = 0;
     await page.reload();

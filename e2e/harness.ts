@@ -55,9 +55,15 @@ export async function openApp(
   return { context, page, console: lines };
 }
 
-/** The page on top (Ionic keeps the hidden pages of the stack in the DOM). */
+/**
+ * The live page on top: Ionic keeps the hidden pages of the stack in the DOM, and a start's
+ * first frame covers the live page until it has taken over.
+ */
+export const TOP_PAGE = 'body:not(:has(> .first-frame)) ion-router-outlet > .ion-page:not(.ion-page-hidden)';
+
+
 export function topPage(page: Page) {
-  return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+  return page.locator(TOP_PAGE);
 }
 
 /** The app-bar title of the page on top. */

@@ -68,8 +68,7 @@ describe('a quick second tap', () => {
     return right > left && bottom > top ? { x: left, y: top, width: right - left, height: bottom - top } : undefined;
   };
 
-  const cardOn = (page: Page, card: string) =>
-    topPage(page).locator('ion-card').filter({ has: page.getByText(card, { exact: true }) });
+  const cardOn = (page: Page, card: string) => topPage(page).getByRole('button', { name: card, exact: true });
 
   /** Where each reading card sits on the home screen, seen in a session of its own. */
   async function cardBoxes(): Promise<Array<{ card: string; reading: string; box: Box }>> {

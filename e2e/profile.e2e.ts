@@ -178,7 +178,8 @@ describe('profile journey', () => {
     await page.getByText('Hi Mila', { exact: true }).waitFor();
     const toast = page.getByText('Tap back again to leave');
     // Closed means dismissed, not only out of sight: until then a press still leaves.
-    const toastClosed = () => page.locator('ion-toast.overlay-hidden').waitFor({ state: 'attached', timeout: 10_000 });
+    // The snack bar is made when it is shown and taken out of the page once it has closed.
+    const toastClosed = () => page.locator('ion-toast').waitFor({ state: 'detached', timeout: 10_000 });
 
     await pressBack(page);
     await toast.waitFor();

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openApp, PHONE, storedFile } from './harness';
+import { launchBrowser, openApp, PHONE, storedFile, TOP_PAGE } from './harness';
 import { LuckyNumber } from '../src/a_common/class_lucky_number';
 
 // 10:30 on 9 March 2024, in a browser whose local time is UTC; the profile is saved on the
@@ -24,7 +24,7 @@ afterAll(async () => {
 
 // The page on top. <ion-app> carries the class ion-page too, so only the outlet's own pages
 // count: otherwise a page hidden further down the DOM would still be found after going back.
-const top = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+const top = (page: Page) => page.locator(TOP_PAGE);
 const topTitle = (page: Page) => top(page).locator('ion-title');
 const field = (page: Page, label: string) => top(page).getByLabel(label, { exact: true });
 const card = (page: Page) => top(page).locator('ion-card.reading-result');

@@ -14,7 +14,8 @@ const PLACEHOLDER_PNG = Buffer.from(
   'base64',
 );
 
-const top = (page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+// The live page on top, once it has taken over from the start's first frame.
+const top = (page) => page.locator('body:not(:has(> .first-frame)) ion-router-outlet > .ion-page:not(.ion-page-hidden)');
 
 async function showsTitle(page, title) {
   await top(page).locator('ion-title').getByText(title, { exact: true }).waitFor();

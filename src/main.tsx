@@ -1,23 +1,30 @@
-import { createRoot } from 'react-dom/client';
 import { openPreferenceStore } from './storage/preference_store';
-import { startBrowserBackButton } from './platform/back_button';
-import { MyApp } from './my_app/my_app';
-import { startOfflineCache } from './platform/offline_cache';
 import { initializeAdSdk } from './platform/ad_sdk_for_platform';
-import { registry } from './state/registry';
-import { AdmobAppOpenAdController } from './ads/admob_app_open_ad/admob_app_open_ad_controller';
+import { firstRoute } from './home/home_controller';
+import { HOME_ROUTE } from './state/navigator';
+import { FirstFrame } from './my_app/first_frame';
+import { homeFirstFrame } from './home/home_first_frame';
+import { welcomeFirstFrame } from './welcome/welcome_first_frame';
 
-/** Start-up: a failure anywhere ends it silently, as the app has no frame to show it in. */
+/**
+ * Start-up. This module is small on purpose: it opens the store, draws the first screen as
+ * plain elements, and only then loads the framework, which takes the screen over.
+ * A failure anywhere ends start-up silently, as the app has no frame to show it in.
+ */
 async function main(): Promise<void> {
   try {
     initializeAdSdk();
-    await openPreferenceStore();
-    registry.register(new AdmobAppOpenAdController());
-    startBrowserBackButton();
+    const store = await openPreferenceStore();
     const root = document.getElementById('root');
     if (!root) return;
-    createRoot(root).render(<MyApp />);
-    startOfflineCache();
+    const route = firstRoute(store);
+    const screen = route === HOME_ROUTE ? homeFirstFrame(store, new Date()) : welcomeFirstFrame();
+    const frame = FirstFrame.draw(screen, store, root);
+    // The framework has been fetched and compiled meanwhile (the page preloads it): it runs
+    // once this frame has been painted.
+    await frame.painted();
+    const { startApp } = await import('./my_app/start_app');
+    startApp(root, route, frame);
   } catch {
     // Nothing to show: the frame never started.
   }

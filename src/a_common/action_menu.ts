@@ -1,4 +1,4 @@
-import type { AlertOptions } from '@ionic/react';
+import type { AlertOptions } from '@ionic/core/components';
 import { appExit, type AppExit } from '../platform/app_exit';
 import { platform, type PlatformName } from '../platform/platform';
 import { HOME_ROUTE, navigator } from '../state/navigator';

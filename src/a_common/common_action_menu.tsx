@@ -1,8 +1,9 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { IonButton, IonIcon, IonItem, IonList, IonPopover, useIonAlert } from '@ionic/react';
+import { IonButton, IonIcon, IonItem, IonList, IonPopover } from '@ionic/react';
 import { ellipsisVertical } from 'ionicons/icons';
 import { returnFocus } from '../platform/focus_return';
 import { handleClick, MENU_ITEMS, type MenuContext } from './action_menu';
+import { showDialog } from './show_notice';
 import './common_action_menu.css';
 
 /** The app-bar actions of every screen but the first-run screen: the overflow menu. */
@@ -11,14 +12,16 @@ export function commonActionMenu(): ReactNode {
 }
 
 function ActionMenu() {
-  const [presentAlert] = useIonAlert();
   // The click that opened the menu; the popover is placed at its button.
   const [opener, setOpener] = useState<Event | undefined>(undefined);
   const button = useRef<HTMLIonButtonElement>(null);
   // The dialog opens from an item of the closing menu, so Ionic would hand the focus back to that
   // item; the menu button that opened both takes it instead.
   const context: MenuContext = {
-    presentDialog: (options) => void presentAlert({ ...options, onDidDismiss: () => returnFocus(button.current) }),
+    presentDialog: (options) =>
+      void showDialog(options)
+        .then(() => returnFocus(button.current))
+        .catch(() => {}),
   };
 
   const choose = (code: string) => {
@@ -28,7 +31,13 @@ function ActionMenu() {
 
   return (
     <>
-      <IonButton ref={button} aria-label="Show menu" aria-haspopup="menu" onClick={(event) => setOpener(event.nativeEvent)}>
+      <IonButton
+        ref={button}
+        aria-label="Show menu"
+        aria-haspopup="menu"
+        data-frame-key="actions"
+        onClick={(event) => setOpener(event.nativeEvent)}
+      >
         <IonIcon slot="icon-only" icon={ellipsisVertical} aria-hidden="true" />
       </IonButton>
       {/* Ionic marks the open popover aria-modal, an attribute only a dialog may carry. */}

@@ -50,6 +50,7 @@ export function ProfileForm({ form, profile, onSave }: ProfileFormProps) {
         placeholder="Enter your full name"
         inputmode="url"
         enterkeyhint="next"
+        data-frame-key="name"
         value={name}
         errorText={error}
         onIonInput={(event) => form.setName(event.detail.value ?? '')}
@@ -63,7 +64,8 @@ export function ProfileForm({ form, profile, onSave }: ProfileFormProps) {
       <div ref={picker} className="profile-wheels">
         {wheelsBuilt ? <DateWheelPicker value={dob} onChange={(day) => form.setDob(day)} /> : null}
       </div>
-      <IonButton className="profile-save raised-button" onClick={onSave}>
+      {/* The first frame's field and button (welcome_first_frame.ts) carry on here. */}
+      <IonButton className="profile-save raised-button" data-frame-key="next" onClick={onSave}>
         {buttonText}
       </IonButton>
     </div>

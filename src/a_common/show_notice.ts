@@ -1,12 +1,22 @@
-import { alertController, toastController } from '@ionic/core/components';
-import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
-import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
+import type { AlertOptions, ToastOptions } from '@ionic/core/components';
+
+const overlays = () => import('./overlays');
+
+/** Shows a dialog over the whole app; settles when it has closed. */
+export async function showDialog(options: AlertOptions): Promise<void> {
+  const alert = await (await overlays()).presentAlert(options);
+  await alert.onDidDismiss();
+}
+
+/** Shows a snack bar; settles when it has closed, however it closed. */
+export async function showSnackBar(options: ToastOptions): Promise<void> {
+  const toast = await (await overlays()).presentToast(options);
+  await toast.onDidDismiss();
+}
 
 /** A short message at the foot of the screen that goes away by itself. */
 export async function showNotice(message: string): Promise<void> {
-  defineToast();
-  const toast = await toastController.create({ message, duration: 2500, position: 'bottom' });
-  await toast.present();
+  await (await overlays()).presentToast({ message, duration: 2500, position: 'bottom' });
 }
 
 export interface TextToCopy {
@@ -22,14 +32,12 @@ export interface TextToCopy {
  * by hand where the app could not put it on the clipboard.
  */
 export async function showTextToCopy({ header, message, label, text }: TextToCopy): Promise<void> {
-  defineAlert();
-  const alert = await alertController.create({
+  const alert = await (await overlays()).presentAlert({
     header,
     message,
     inputs: [{ type: 'textarea', value: text, attributes: { readonly: true, 'aria-label': label } }],
     buttons: [{ text: 'Close', role: 'cancel' }],
   });
-  await alert.present();
   const field = alert.querySelector('textarea');
   field?.focus();
   field?.select();

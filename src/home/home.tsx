@@ -1,4 +1,4 @@
-import { IonCard, IonContent, IonFooter, IonMenuButton, IonPage } from '@ionic/react';
+import { IonContent, IonFooter, IonMenuButton, IonPage, IonRippleEffect } from '@ionic/react';
 import { AppBar } from '../a_common/app_bar';
 import { commonActionMenu } from '../a_common/common_action_menu';
 import { commonDrawer } from '../a_common/common_drawer';
@@ -19,6 +19,9 @@ import { formatDdMmYyyy } from './date_text';
 import { LeaveGuard } from './leave_guard';
 import { READING_CARDS } from './reading_cards';
 import './home.css';
+
+// `data-frame-key` names what carries on a tap, a focus or typed text from the first frame
+// (home_first_frame.ts), drawn before the framework has loaded.
 
 /** The element the side drawer slides over. */
 const CONTENT_ID = 'home-content';
@@ -48,7 +51,7 @@ export function Home() {
       <IonPage id={CONTENT_ID}>
         <AppBar
           title="Home Page"
-          start={<IonMenuButton aria-label="Open menu" />}
+          start={<IonMenuButton aria-label="Open menu" data-frame-key="menu" />}
           actions={commonActionMenu()}
         />
         <IonContent key={clears}>
@@ -61,10 +64,18 @@ export function Home() {
                 Today({formatDdMmYyyy(new Date())})
               </h2>
               <div className="home-reading-cards">
+                {/* Plain buttons in the card look: six Ionic cards cost the first frame far more. */}
                 {READING_CARDS.map(({ text, route }) => (
-                  <IonCard key={route} button className="home-reading-card ion-focusable" onClick={() => openReading(interstitial, route)}>
+                  <button
+                    key={route}
+                    type="button"
+                    className="home-reading-card ion-activatable ion-focusable"
+                    data-frame-key={route}
+                    onClick={() => openReading(interstitial, route)}
+                  >
                     {text}
-                  </IonCard>
+                    <IonRippleEffect />
+                  </button>
                 ))}
               </div>
             </section>

@@ -5,7 +5,7 @@ import { openPreferenceStore, PreferenceStore } from '../storage/preference_stor
 import { MemoryChannelHub } from '../testing/change_channel';
 import { DEFAULT_DOB } from '../storage/date_time';
 import { FakeFiles, utf8 } from '../testing/files';
-import { HomeController, WELCOME_ROUTE, greetingFor } from './home_controller';
+import { HomeController, WELCOME_ROUTE, firstRoute, greetingFor } from './home_controller';
 
 const at = (hours: number, minutes: number) => () => new Date(2024, 2, 9, hours, minutes);
 
@@ -141,5 +141,33 @@ describe('HomeController.onInit', () => {
     expect(second).toBe(first);
     expect(first.greeting.value).toBe('Good Morning :)');
     expect(first.name.value).toBe('Mila Novak');
+  });
+});
+
+describe('firstRoute', () => {
+  it.each([
+    ['an empty store', {}],
+    ['an empty name', { name: '', dob: '1990-05-01 00:00:00.000' }],
+    ['a birth date that is the empty text', { name: 'Mila', dob: '' }],
+    ['a name without a birth date', { name: 'Mila Novak' }],
+    ['an unreadable birth date', { name: 'Mila Novak', dob: '20.07.1999' }],
+    ['a name that is true/false', { name: true }],
+    ['a name that is a number', { name: 42 }],
+  ])('opens where the profile load would leave the user, for %s', async (_, members) => {
+    const store = await storeWith(members);
+    const route = firstRoute(store);
+    await new HomeController().onInit().catch(() => {});
+    expect([route]).toEqual(navigator.paths);
+  });
+
+  it('leaves a start that opened on Welcome as it is: no second Welcome page', async () => {
+    const roots: string[] = [];
+    navigator.attach({ push() {}, back() {}, root: (path) => roots.push(path) });
+    navigator.root(WELCOME_ROUTE);
+    roots.length = 0;
+    await storeWith({});
+    await new HomeController().onInit();
+    expect(roots).toEqual([]);
+    expect(navigator.paths).toEqual([WELCOME_ROUTE]);
   });
 });

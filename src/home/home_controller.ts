@@ -1,9 +1,9 @@
 import { signal } from '@preact/signals-core';
 import { PROFILE, type Profile } from '../a_common/profile';
 import { Controller } from '../state/controller';
-import { navigator } from '../state/navigator';
+import { HOME_ROUTE, navigator } from '../state/navigator';
 import { registry } from '../state/registry';
-import { preferenceStore } from '../storage/preference_store';
+import { preferenceStore, type PreferenceStore } from '../storage/preference_store';
 import { DateTime, DEFAULT_DOB } from '../storage/date_time';
 import { DEFAULT_NAME, KEY_DOB, KEY_NAME } from '../storage/preference_keys';
 
@@ -15,6 +15,16 @@ export function greetingFor(hour: number): string {
   if (hour < 15) return 'Good Afternoon :)';
   if (hour < 19) return 'Good Evening :)';
   return 'Good Night :)';
+}
+
+/**
+ * The route a start opens with: Welcome exactly when `HomeController`'s load will find no
+ * profile, so a first start draws Welcome at once instead of Home and then Welcome.
+ */
+export function firstRoute(store: Pick<PreferenceStore, 'readText'>): string {
+  const name = store.readText(KEY_NAME) ?? DEFAULT_NAME;
+  const dob = store.readText(KEY_DOB) ?? DEFAULT_DOB.toText();
+  return name === '' || dob === '' ? WELCOME_ROUTE : HOME_ROUTE;
 }
 
 /** The profile (full name and birth date) for the whole app, and the greeting of the day. */
@@ -50,7 +60,8 @@ export class HomeController extends Controller implements Profile {
       this.name.value = name;
       // An unreadable date ends the load here: the name stays, the default date too.
       this.dob.value = DateTime.parse(dob);
-    } else {
+    } else if (!navigator.showsOnly(WELCOME_ROUTE)) {
+      // A start without a profile opens on Welcome already.
       navigator.root(WELCOME_ROUTE);
     }
   }

@@ -1,8 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
-import { IonToast } from '@ionic/react';
+import { useEffect } from 'react';
 import { onBackButton } from '../platform/back_button';
 import { appExit } from '../platform/app_exit';
 import { HOME_ROUTE, navigator } from '../state/navigator';
+import { showSnackBar } from '../a_common/show_notice';
 
 /**
  * Above the route pops (ROUTE_BACK_PRIORITY), below Ionic's open menu (99) and overlays (100),
@@ -16,38 +16,28 @@ const TOAST_MS = 4000;
  * second press while it shows leaves the app. Presses on other screens pass by.
  */
 export function LeaveGuard({ anchorId }: { anchorId: string }) {
-  const [open, setOpen] = useState(false);
-  // Read by the back handler, which outlives renders; true until the toast has closed.
-  const showing = useRef(false);
-
-  useEffect(
-    () =>
-      onBackButton(LEAVE_GUARD_PRIORITY, (next) => {
-        if (navigator.current.value !== HOME_ROUTE) return next();
-        if (showing.current) {
-          appExit()
-            .requestClose()
-            .catch(() => {});
-          return;
-        }
-        showing.current = true;
-        setOpen(true);
-      }),
-    [],
-  );
-
-  return (
-    <IonToast
-      isOpen={open}
-      message="Tap back again to leave"
-      duration={TOAST_MS}
-      position="bottom"
-      positionAnchor={anchorId}
-      swipeGesture="vertical"
-      onDidDismiss={() => {
-        showing.current = false;
-        setOpen(false);
-      }}
-    />
-  );
+  useEffect(() => {
+    // True from the first press until the snack bar has closed.
+    let showing = false;
+    return onBackButton(LEAVE_GUARD_PRIORITY, (next) => {
+      if (navigator.current.value !== HOME_ROUTE) return next();
+      if (showing) {
+        appExit()
+          .requestClose()
+          .catch(() => {});
+        return;
+      }
+      showing = true;
+      showSnackBar({
+        message: 'Tap back again to leave',
+        duration: TOAST_MS,
+        position: 'bottom',
+        positionAnchor: anchorId,
+        swipeGesture: 'vertical',
+      })
+        .catch(() => {})
+        .finally(() => (showing = false));
+    });
+  }, [anchorId]);
+  return null;
 }

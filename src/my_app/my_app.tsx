@@ -1,10 +1,10 @@
+import { useState } from 'react';
 import { IonApp, IonRouterOutlet, setupIonicReact } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
 import { Route } from 'react-router-dom';
 import { registry } from '../state/registry';
-import { registerInterstitial } from '../ads/use_interstitial';
-import { slotTags } from '../ads/slot_tags';
-import { HOME_ROUTE } from '../state/navigator';
+import { navigator } from '../state/navigator';
+import { HomeController } from '../home/home_controller';
 import { MyAppController } from './my_app_controller';
 import { NavigatorBridge } from './navigator_bridge';
 import { NewVersionNotice } from '../a_common/new_version_notice';
@@ -17,11 +17,12 @@ setupIonicReact({ mode: 'md', hardwareBackButton: true });
 /** The root of the app: the frame, its route table and the app-wide controller. */
 export function MyApp() {
   registry.register(new MyAppController());
-  // The home screen's interstitial exists before any route, so it lives as long as the app.
-  registerInterstitial(slotTags.home.interstitial);
+  // The profile lives as long as the process, whichever screen comes first.
+  registry.register(new HomeController());
+  const [firstEntries] = useState(() => [navigator.current.peek()]);
   return (
     <IonApp>
-      <IonReactMemoryRouter initialEntries={[HOME_ROUTE]}>
+      <IonReactMemoryRouter initialEntries={firstEntries}>
         <NavigatorBridge />
         <IonRouterOutlet>
           {ROUTES.map(({ path, screen: Screen }) => (

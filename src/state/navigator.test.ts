@@ -32,6 +32,17 @@ describe('Navigator', () => {
     expect(calls).toEqual(['root /welcome', 'push /settings']);
   });
 
+  it('starts on a chosen route without moving the frame, and only before the frame is there', () => {
+    const { navigator, calls, driver } = setup();
+    navigator.start('/welcome');
+    expect(navigator.paths).toEqual(['/welcome']);
+    expect(navigator.current.value).toBe('/welcome');
+    expect(navigator.showsOnly('/welcome')).toBe(true);
+    navigator.attach(driver);
+    expect(calls).toEqual([]);
+    expect(() => navigator.start('/')).toThrow();
+  });
+
   it('does nothing when pushing the route already on top', () => {
     const { navigator, calls, driver } = setup();
     navigator.attach(driver);

@@ -44,6 +44,21 @@ export class Navigator {
     return this.stack.map((entry) => entry.path);
   }
 
+  /**
+   * Chooses the route the frame opens with, before it is drawn: the frame starts on
+   * `current`, so no page is built only to be replaced.
+   */
+  start(path: string): void {
+    if (this.driver) throw new Error('The frame has started already');
+    this.stack = [this.entryFor(path)];
+    this.changed();
+  }
+
+  /** Whether `path` is the only route on the stack. */
+  showsOnly(path: string): boolean {
+    return this.stack.length === 1 && this.stack[0].path === path;
+  }
+
   attach(driver: NavigationDriver): void {
     this.driver = driver;
     for (const op of this.pending.splice(0)) op(driver);

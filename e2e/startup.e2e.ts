@@ -1,0 +1,194 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { CONTAINER_FILE } from '../src/platform/files';
+import { launchBrowser, openApp, showsTitle, storedFile, topPage } from './harness';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** Every app-bar title that was ever put into the page, in order, from its first script on. */
+function recordTitles() {
+  const seen: string[] = [];
+  (window as unknown as { seenTitles: string[] }).seenTitles = seen;
+  new MutationObserver(() => {
+    for (const title of document.querySelectorAll('ion-title')) {
+      const text = title.textContent?.trim() ?? '';
+      if (text !== '' && !seen.includes(text)) seen.push(text);
+    }
+  }).observe(document, { subtree: true, childList: true, characterData: true });
+}
+
+async function writeStore(page: Page, members: Record<string, unknown>): Promise<void> {
+  await page.evaluate(
+    async ({ file, text }) => {
+      const root = await navigator.storage.getDirectory();
+      const writable = await (await root.getFileHandle(file, { create: true })).createWritable();
+      await writable.write(text);
+      await writable.close();
+    },
+    { file: CONTAINER_FILE, text: JSON.stringify(members) },
+  );
+}
+
+describe('start-up', () => {
+  it.each([
+    ['without a profile, on Welcome', {}, 'Welcome'],
+    ['with a profile, on Home', { name: 'Mila Novak' }, 'Home Page'],
+  ])('opens %s and builds no other screen first', async (_, members, first) => {
+    const { context, page } = await openApp(browser);
+    await showsTitle(page, 'Welcome');
+    await writeStore(page, members);
+    await context.addInitScript(recordTitles);
+    await page.reload();
+    await showsTitle(page, first);
+    expect(await page.evaluate(() => (window as unknown as { seenTitles: string[] }).seenTitles)).toEqual([first]);
+    await context.close();
+  });
+});
+
+/** Holds the framework's chunk back until `release()`, so the first frame stays on screen. */
+async function holdFramework(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/start_app-[^/]*\.js$/, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+/**
+ * The boxes (rounded to the pixel) and colours of the parts a user sees, in the first frame and
+ * in the live page: app-bar texts are measured by their text, the rest by their box.
+ */
+function measureParts(): { frame: unknown; live: unknown } {
+  const frame = document.querySelector('.first-frame');
+  const live = document.querySelector('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+  const textBox = (element: Element | null | undefined) => {
+    if (!element) return null;
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    return range.getBoundingClientRect();
+  };
+  const rounded = (box: DOMRect | null) => (box ? [box.x, box.y, box.width, box.height].map(Math.round) : null);
+  const colours = (element: Element | null | undefined) =>
+    element ? [getComputedStyle(element).color, getComputedStyle(element).backgroundColor] : null;
+  const parts = (scope: Element | null, frameSide: boolean) => {
+    if (!scope) return null;
+    const one = (frameSelector: string, liveSelector = frameSelector) => scope.querySelector(frameSide ? frameSelector : liveSelector);
+    const bar = frameSide ? one('.first-frame-bar') : one('', 'ion-toolbar')?.shadowRoot?.querySelector('.toolbar-background');
+    return {
+      bar: [rounded(bar?.getBoundingClientRect() ?? null), colours(bar)?.[1]],
+      title: [rounded(textBox(one('.first-frame-title', 'ion-title'))), colours(one('.first-frame-title', 'ion-title'))?.[0]],
+      menu: rounded(one('[data-frame-key="menu"]')?.getBoundingClientRect() ?? null),
+      actions: rounded(one('[data-frame-key="actions"]')?.getBoundingClientRect() ?? null),
+      texts: ['.home-hello', '.home-greeting', '.home-today', '.profile-dob-label'].map((selector) => [
+        rounded(textBox(one(selector))),
+        colours(one(selector)),
+      ]),
+      cards: [...scope.querySelectorAll('.home-reading-card')].map((card) => [
+        rounded(card.getBoundingClientRect()),
+        card.textContent,
+        colours(card),
+      ]),
+      field: [
+        rounded(one('.first-frame-field', 'ion-input')?.getBoundingClientRect() ?? null),
+        colours(one('.first-frame-field', 'ion-input .input-wrapper')),
+      ],
+      next: [
+        rounded(one('[data-frame-key="next"]')?.getBoundingClientRect() ?? null),
+        colours(frameSide ? one('.first-frame-save-face') : one('[data-frame-key="next"]')?.shadowRoot?.querySelector('button')),
+      ],
+    };
+  };
+  return { frame: parts(frame, true), live: parts(live, false) };
+}
+
+describe('the first frame', () => {
+  it.each([
+    ['Home, light', 'light', { name: 'Mila Novak' }],
+    ['Home, dark device', 'dark', { name: 'Mila Novak' }],
+    ['Home, night mode', 'light', { name: 'Mila Novak', theme: 'red', night_mode: true }],
+    ['Home, red theme', 'light', { name: 'Mila Novak', theme: 'red' }],
+    ['Welcome, light', 'light', {}],
+    ['Welcome, dark device', 'dark', {}],
+  ] as const)('is drawn before the framework and the live page takes over in the same places: %s', async (_, colorScheme, members) => {
+    const { context, page } = await openApp(browser, { colorScheme });
+    await showsTitle(page, 'Welcome');
+    await writeStore(page, members);
+    const release = await holdFramework(page);
+    // The moment of the handover: the live page's parts as the first frame leaves.
+    await context.addInitScript(() => {
+      new MutationObserver((_, observer) => {
+        if (document.querySelector('ion-router-outlet') && !document.querySelector('.first-frame')) {
+          observer.disconnect();
+          (window as unknown as { atHandover: unknown }).atHandover = measureLive();
+        }
+      }).observe(document, { subtree: true, childList: true });
+      const measureLive = () => (window as unknown as { measureParts: () => unknown }).measureParts();
+    });
+    await context.addInitScript(`window.measureParts = ${measureParts.toString()}`);
+    // A paused clock, run in frames below: no ad arrives (300 ms) to move the page meanwhile.
+    await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 60_000);
+    await page.reload({ waitUntil: 'commit' });
+    await page.locator('.first-frame .first-frame-title').waitFor();
+    const before = await page.evaluate(() => (window as unknown as { measureParts: () => { frame: unknown } }).measureParts());
+    expect(await page.locator('#root').evaluate((root) => (root as HTMLElement).inert)).toBe(true);
+    release();
+    const handedOver = () => page.evaluate(() => (window as unknown as { atHandover?: unknown }).atHandover !== undefined);
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(16);
+        return handedOver();
+      })
+      .toBe(true);
+    const after = await page.evaluate(() => (window as unknown as { atHandover: { live: unknown } }).atHandover);
+    expect(after.live).toEqual(before.frame);
+    expect(await page.locator('#root').evaluate((root) => (root as HTMLElement).inert)).toBe(false);
+    await context.close();
+  });
+
+  it('keeps a tap made on it and makes it once on the live page', async () => {
+    const { context, page } = await openApp(browser);
+    await showsTitle(page, 'Welcome');
+    await writeStore(page, { name: 'Mila Novak' });
+    const release = await holdFramework(page);
+    await page.reload({ waitUntil: 'commit' });
+    const card = page.locator('.first-frame').getByRole('button', { name: 'Lucky Number', exact: true });
+    await card.click();
+    await card.click();
+    release();
+    await showsTitle(page, 'Today Lucky Number');
+    await expect.poll(() => page.locator('.first-frame').count()).toBe(0);
+    expect(await page.getByText('Hi Mila Novak', { exact: true }).count()).toBe(1);
+    await topPage(page).getByRole('button', { name: 'Back' }).click();
+    await showsTitle(page, 'Home Page');
+    await context.close();
+  });
+
+  it('keeps the name typed into it and the focus, and a press of Next made on it', async () => {
+    const { context, page } = await openApp(browser);
+    await showsTitle(page, 'Welcome');
+    const release = await holdFramework(page);
+    await page.reload({ waitUntil: 'commit' });
+    const field = page.locator('.first-frame').getByLabel('Name');
+    await field.click();
+    await page.keyboard.type('Mila');
+    release();
+    await expect.poll(() => page.locator('.first-frame').count()).toBe(0);
+    const live = topPage(page).getByLabel('Name');
+    await expect.poll(() => live.inputValue()).toBe('Mila');
+    await expect.poll(() => live.evaluate((input) => input === document.activeElement)).toBe(true);
+    await page.keyboard.type(' Novak');
+    await topPage(page).getByRole('button', { name: 'Next' }).click();
+    await showsTitle(page, 'Home Page');
+    await expect.poll(() => storedFile(page)).toMatchObject({ name: 'Mila Novak' });
+    await context.close();
+  });
+});

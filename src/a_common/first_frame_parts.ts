@@ -1,0 +1,42 @@
+// What a screen's first frame is made of: plain elements, drawn before the framework has
+// loaded (see my_app/first_frame.ts), in the places of the live screen's own.
+
+/**
+ * Marks what the user can act on in a first frame, and the live element that carries on with
+ * it: a tap there is made again on the live element, a focus moves to it, text typed there
+ * is copied into it.
+ */
+export const FRAME_KEY = 'data-frame-key';
+
+/** One screen's first frame: its app bar and its content as plain elements. */
+export interface FrameScreen {
+  readonly title: string;
+  /** Home's app bar has the drawer's menu button and the action menu. */
+  readonly menus: boolean;
+  readonly body: HTMLElement;
+  /** The place kept at the foot of the screen (Home's bottom ad slot). */
+  readonly footerHeight: number;
+  /** Parts of the live page that must be on show before it takes over. */
+  readonly liveParts: readonly string[];
+}
+
+/** A small helper to build plain elements: tag with classes, attributes, then children. */
+export function el(
+  tag: string,
+  attributes: Record<string, string> = {},
+  ...children: Array<Node | string>
+): HTMLElement {
+  const element = document.createElement(tag);
+  for (const [name, value] of Object.entries(attributes)) element.setAttribute(name, value);
+  element.append(...children);
+  return element;
+}
+
+/** An Ionicons icon drawn from the same data the live `ion-icon` draws. */
+export function icon(data: string, className: string): Element {
+  const holder = document.createElement('span');
+  holder.className = className;
+  holder.setAttribute('aria-hidden', 'true');
+  holder.innerHTML = decodeURIComponent(data.slice(data.indexOf(',') + 1));
+  return holder;
+}
