@@ -1,5 +1,6 @@
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 import { expect, inject } from 'vitest';
+import { READINGS } from '../src/home/reading_cards';
 import { CONTAINER_FILE } from '../src/platform/files';
 import { launchChromium } from '../scripts/chromium.mjs';
 
@@ -106,14 +107,7 @@ export async function openFromDrawer(page: Page, entry: string): Promise<void> {
 }
 
 /** The home screen's reading cards with the app-bar title of the screen each opens. */
-export const READING_SCREENS = [
-  ['Lucky Number', 'Today Lucky Number'],
-  ['Lottery Numbers', 'Today Lottery Number'],
-  ['Lucky Color', 'Today Lucky Color'],
-  ['Lucky Hour', 'Today Lucky Hour'],
-  ['Lucky Letter', 'Today Lucky Letter'],
-  ['All Lucky Numbers', 'All Lucky Numbers'],
-] as const;
+export const READING_SCREENS = READINGS.map(({ cardText, screen }) => [cardText, screen.title] as const);
 
 /**
  * Waits until every banner slot of the page on top holds its test ad, so the screen's layout no

@@ -1,7 +1,12 @@
 import { batch, signal } from '@preact/signals-core';
 import { ReadingController, type Draw, type FieldValues, type ReadingField } from '../a_common/reading/reading_controller';
-import { TODAY_LUCKY_NUMBER_LIMITS, wholeNumberValidator } from '../a_common/whole_number_field';
+import { wholeNumberValidator, type FieldLimit } from '../a_common/whole_number_field';
 import { DEFAULT_TODAY_LUCKY_NUMBER_DIGITS, KEY_TODAY_LUCKY_NUMBER_DIGITS } from '../storage/preference_keys';
+
+/** Each field accepts 1 to `max` and shows `tooLargeMessage` above it. */
+export const TODAY_LUCKY_NUMBER_LIMITS = {
+  digits: { max: 9, tooLargeMessage: 'Should be less than than 10' },
+} as const satisfies Record<string, FieldLimit>;
 
 const checkDigits = wholeNumberValidator(TODAY_LUCKY_NUMBER_LIMITS.digits);
 
