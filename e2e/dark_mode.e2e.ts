@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import {
   adsInPlace,
-  launchBrowser,
+  useChromium,
   openApp,
   openFromDrawer,
   showsTitle,
@@ -13,13 +13,7 @@ import {
 } from './harness';
 import { DrawnScreen } from './drawn_colours';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+useChromium();
 
 /** Small text needs 4.5:1 against what is drawn behind it. */
 const TEXT_CONTRAST = 4.5;
@@ -92,10 +86,9 @@ async function backHome(page: Page): Promise<void> {
 
 describe('the first-run screen on a dark device', () => {
   it('shows a name label, link mark and error that read on what is drawn behind them', async () => {
-    const { context, page } = await openApp(browser, { colorScheme: 'dark' });
+    const { page } = await openApp({ colorScheme: 'dark' });
     await showsTitle(page, 'Welcome');
     expect(await unreadableFieldTexts(page, 'Next')).toEqual([]);
-    await context.close();
   });
 });
 
@@ -106,7 +99,7 @@ describe.each([
   let session: AppSession;
   // Set up with the browser's own waits: vitest's polling runs only inside a test.
   beforeAll(async () => {
-    session = await openApp(browser, { colorScheme: night ? 'light' : 'dark' });
+    session = await openApp({ colorScheme: night ? 'light' : 'dark' });
     const { context, page } = session;
     await context.route('https://vellora.app/**', (route) => route.abort());
     const titled = (title: string) => topTitle(page).getByText(title, { exact: true }).waitFor();

@@ -1,5 +1,5 @@
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
-import { expect, inject } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, expect, inject } from 'vitest';
 import { READINGS } from '../src/home/reading_cards';
 import { CONTAINER_FILE } from '../src/platform/files';
 import { launchChromium } from '../scripts/chromium.mjs';
@@ -7,8 +7,34 @@ import { launchChromium } from '../scripts/chromium.mjs';
 /** A phone in portrait, as the app is meant to be used. */
 export const PHONE = { width: 390, height: 844 };
 
-/** Each end-to-end file drives one headless system Chromium. */
-export const launchBrowser = launchChromium;
+let fileBrowser: Browser | undefined;
+
+/**
+ * Each end-to-end file drives one headless system Chromium, launched before its first test.
+ * Every context a test opens is closed after it, passed or failed, so none leaks into the next;
+ * contexts a `beforeAll` opened for a whole group stay with that group.
+ */
+export function useChromium(): void {
+  let before = new Set<BrowserContext>();
+  beforeAll(async () => {
+    fileBrowser = await launchChromium();
+  });
+  beforeEach(() => {
+    before = new Set(chromium().contexts());
+  });
+  afterEach(async () => {
+    await Promise.all(chromium().contexts().filter((context) => !before.has(context)).map((context) => context.close()));
+  });
+  afterAll(async () => {
+    await fileBrowser?.close();
+  });
+}
+
+/** The file's browser, from `useChromium`. */
+export function chromium(): Browser {
+  if (!fileBrowser) throw new Error('useChromium() launches the browser before the tests');
+  return fileBrowser;
+}
 
 export interface AppSession {
   context: BrowserContext;
@@ -36,11 +62,10 @@ export async function closeTestAd(page: Page): Promise<void> {
  * `keepAds` is set for a test about the ads themselves.
  */
 export async function openApp(
-  browser: Browser,
   options: BrowserContextOptions & { path?: string; keepAds?: boolean } = {},
 ): Promise<AppSession> {
   const { path = '/', keepAds = false, ...contextOptions } = options;
-  const context = await browser.newContext({ viewport: PHONE, ...contextOptions });
+  const context = await chromium().newContext({ viewport: PHONE, ...contextOptions });
   await context.addInitScript(() => {
     (window as unknown as { Ionic: unknown }).Ionic = { config: { animated: false } };
   });
