@@ -54,3 +54,17 @@ describe('Home from the action menu', () => {
     await expect.poll(() => homeScroll(page)).toBe(0);
   });
 });
+
+describe("Home's date line", () => {
+  // Two days whose day and month differ, so neither a fixed text nor a swapped order passes.
+  it.each([
+    ['2024-03-09T10:30:00Z', 'Today(09-03-2024)'],
+    ['2031-11-27T10:30:00Z', 'Today(27-11-2031)'],
+  ])('at %s reads "%s"', async (now, line) => {
+    const { page } = await openApp({ timezoneId: 'UTC' });
+    await page.clock.setFixedTime(new Date(now));
+    await page.reload();
+    await saveFirstProfile(page);
+    await topPage(page).getByText(line, { exact: true }).waitFor();
+  });
+});
