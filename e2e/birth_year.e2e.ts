@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { CONTAINER_FILE } from '../src/platform/files';
 import { LuckyNumber } from '../src/a_common/class_lucky_number';
-import { useChromium, openApp, openFromDrawer, showsTitle, storedFile, topPage } from './harness';
+import { useChromium, openApp, openFromDrawer, showsTitle, storedFile, topPage, openAppAt } from './harness';
 
 // 10:30 on 9 March 2024, in a browser whose local time is UTC.
 const NOW = new Date('2024-03-09T10:30:00Z');
@@ -45,9 +45,7 @@ async function startWith(stored: Record<string, string>): Promise<Page> {
 
 describe('the birth year', () => {
   it('scrolls on past this year and is saved as picked', async () => {
-    const { page } = await openApp({ timezoneId: 'UTC' });
-    await page.clock.setFixedTime(NOW);
-    await page.reload();
+    const { page } = await openAppAt(NOW);
     await showsTitle(page, 'Welcome');
     await expect.poll(() => yearShown(page)).toBe('1999');
     await pressEnd(page);

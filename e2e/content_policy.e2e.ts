@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { config } from '../src/config';
-import { useChromium, openApp, openFromDrawer as tapDrawerEntry, READING_SCREENS as READINGS, saveFirstProfile, showsTitle, topPage as top } from './harness';
+import { useChromium, openApp, openFromDrawer as tapDrawerEntry, READING_SCREENS as READINGS, saveFirstProfile, showsTitle, topPage as top, openReading } from './harness';
 
 useChromium();
 
@@ -64,12 +64,10 @@ describe('content policy', () => {
     }
 
     await openFromDrawer(page, 'Settings');
-    await top(page).getByText('Themes', { exact: true }).click();
-    await showsTitle(page, 'Themes');
+    await openReading(page, 'Themes', 'Themes');
     await top(page).getByRole('button', { name: 'Red' }).click();
     await goBack(page, 'Settings');
-    await top(page).getByText('Night mode', { exact: true }).click();
-    await showsTitle(page, 'Night Mode');
+    await openReading(page, 'Night mode', 'Night Mode');
     await top(page).getByRole('switch', { name: 'Night mode' }).click();
     await goBack(page, 'Settings');
     await goBack(page, 'Home Page');

@@ -10,6 +10,7 @@ import {
   topPage,
   topTitle,
   type AppSession,
+  goBack,
 } from './harness';
 import { DrawnScreen } from './drawn_colours';
 
@@ -79,11 +80,6 @@ async function faintDividers(page: Page): Promise<string[]> {
   return findings;
 }
 
-async function backHome(page: Page): Promise<void> {
-  await topPage(page).getByRole('button', { name: 'Back' }).click();
-  await showsTitle(page, 'Home Page');
-}
-
 describe('the first-run screen on a dark device', () => {
   it('shows a name label, link mark and error that read on what is drawn behind them', async () => {
     const { page } = await openApp({ colorScheme: 'dark' });
@@ -131,7 +127,7 @@ describe.each([
       await open(page);
       await showsTitle(page, title);
       const findings = [...(await unreadableFieldTexts(page, button)), ...(await faintDividers(page))];
-      await backHome(page);
+      await goBack(page);
       expect(findings).toEqual([]);
     },
   );
@@ -141,7 +137,7 @@ describe.each([
     await openFromDrawer(page, 'Settings');
     await showsTitle(page, 'Settings');
     const findings = await faintDividers(page);
-    await backHome(page);
+    await goBack(page);
     expect(findings).toEqual([]);
   });
 });

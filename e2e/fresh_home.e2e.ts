@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { useChromium, openApp, openFromDrawer, saveFirstProfile, showsTitle, topPage } from './harness';
+import { useChromium, openApp, openFromDrawer, saveFirstProfile, showsTitle, topPage, openAppAt } from './harness';
 
 // Half a minute before midnight on 9 March 2024, in a browser whose local time is UTC.
 const LATE = new Date('2024-03-09T23:59:30Z');
@@ -25,9 +25,7 @@ const scrollHomeDown = (page: Page) =>
 
 describe('Home from the action menu', () => {
   it("shows a fresh home screen: the new day's date after midnight, at the top, with the same profile", async () => {
-    const { page } = await openApp({ timezoneId: 'UTC' });
-    await page.clock.setFixedTime(LATE);
-    await page.reload();
+    const { page } = await openAppAt(LATE);
     await saveFirstProfile(page, 'Mila');
     await page.getByText('Today(09-03-2024)', { exact: true }).waitFor();
     await scrollHomeDown(page);

@@ -82,6 +82,17 @@ export async function openApp(
 }
 
 /**
+ * A fresh app as `openApp` gives it, in a browser whose local time is UTC, with its clock
+ * standing at `now`: reloaded, so the start itself sees that time.
+ */
+export async function openAppAt(now: Date, options: Parameters<typeof openApp>[0] = {}): Promise<AppSession> {
+  const session = await openApp({ timezoneId: 'UTC', ...options });
+  await session.page.clock.setFixedTime(now);
+  await session.page.reload();
+  return session;
+}
+
+/**
  * The live page on top: Ionic keeps the hidden pages of the stack in the DOM, and a start's
  * first frame covers the live page until it has taken over.
  */
@@ -123,6 +134,18 @@ export function storedFile(page: Page): Promise<Record<string, unknown>> {
       }),
     CONTAINER_FILE,
   );
+}
+
+/** Taps a reading's card on the home screen and waits for the reading's screen, `title`. */
+export async function openReading(page: Page, card: string, title: string): Promise<void> {
+  await topPage(page).getByText(card, { exact: true }).click();
+  await showsTitle(page, title);
+}
+
+/** Presses the app bar's back arrow and waits for the screen below, `title`. */
+export async function goBack(page: Page, title = 'Home Page'): Promise<void> {
+  await topPage(page).getByRole('button', { name: 'Back' }).click();
+  await showsTitle(page, title);
 }
 
 /** Opens the home screen's drawer and taps one of its entries. */

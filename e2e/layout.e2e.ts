@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { adsInPlace, useChromium, openApp, openFromDrawer, saveFirstProfile, showsTitle, topPage } from './harness';
+import { adsInPlace, useChromium, openApp, openFromDrawer, saveFirstProfile, showsTitle, topPage, openReading } from './harness';
 
 useChromium();
 
@@ -87,8 +87,7 @@ describe('layout on phones and large windows', () => {
   ])('draws the result card $card wide with its texts inset 16 in a $width-wide window', async ({ width, card }) => {
     const { page } = await openApp({ viewport: { width, height: 844 } });
     await saveFirstProfile(page);
-    await topPage(page).getByText('Lucky Color', { exact: true }).click();
-    await showsTitle(page, 'Today Lucky Color');
+    await openReading(page, 'Lucky Color', 'Today Lucky Color');
     await topPage(page).getByRole('button', { name: 'Show My Today Lucky Color' }).click();
     const result = topPage(page).locator('ion-card.reading-result');
     const box = (await result.boundingBox())!;

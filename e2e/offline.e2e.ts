@@ -5,7 +5,7 @@ import { join, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { preview } from 'vite';
-import { chromium, useChromium, openApp, openFromDrawer, PHONE, saveFirstProfile, showsTitle, storedFile, topPage as top } from './harness';
+import { chromium, useChromium, openApp, openFromDrawer, PHONE, saveFirstProfile, showsTitle, storedFile, topPage as top, openReading } from './harness';
 import { LuckyNumber } from '../src/a_common/class_lucky_number';
 
 // 10:30 on 9 March 2024 in a UTC browser; the profile keeps the first-run screen's birth date.
@@ -84,8 +84,7 @@ describe('offline', () => {
     await page.reload();
     await saveFirstProfile(page, NAME);
 
-    await top(page).getByText('Lucky Number', { exact: true }).click();
-    await showsTitle(page, 'Today Lucky Number');
+    await openReading(page, 'Lucky Number', 'Today Lucky Number');
     await top(page).getByLabel('Digits', { exact: true }).fill('4');
     await top(page).getByRole('button', { name: 'Show Vellora', exact: true }).click();
     await top(page).getByText('Vellora is', { exact: true }).waitFor();
@@ -96,8 +95,7 @@ describe('offline', () => {
     // A second offline start reads what the first one wrote.
     await page.reload();
     await showsTitle(page, 'Home Page');
-    await top(page).getByText('Lucky Number', { exact: true }).click();
-    await showsTitle(page, 'Today Lucky Number');
+    await openReading(page, 'Lucky Number', 'Today Lucky Number');
     expect(await top(page).getByLabel('Digits', { exact: true }).inputValue()).toBe('4');
     // Ads fail offline without disturbing the app.
     expect(errors).toEqual([]);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { useChromium, openApp, storedFile, topPage, topTitle } from './harness';
+import { useChromium, openApp, storedFile, topPage, topTitle, openAppAt } from './harness';
 import { MONTH_NAMES } from '../src/a_common/date_wheels';
 
 // 10:30 on 9 March 2024, in a browser whose local time is UTC.
@@ -11,9 +11,7 @@ useChromium();
 
 /** A fresh app (empty store) at the fixed time, showing its first screen. */
 async function startApp(): Promise<Page> {
-  const { page } = await openApp(CONTEXT);
-  await page.clock.setFixedTime(NOW);
-  await page.reload();
+  const { page } = await openAppAt(NOW);
   return page;
 }
 

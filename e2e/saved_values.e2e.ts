@@ -4,7 +4,7 @@ import { describe, expect, inject, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { BACKUP_FILE, CONTAINER_FILE } from '../src/platform/files';
 import { barColours, openSetting, RED } from './appearance_steps';
-import { useChromium, openApp, openFromDrawer, saveFirstProfile, showsTitle, storedFile, testAdDialog, topPage } from './harness';
+import { useChromium, openApp, openFromDrawer, saveFirstProfile, showsTitle, storedFile, testAdDialog, topPage, openReading } from './harness';
 
 useChromium();
 
@@ -25,11 +25,6 @@ async function secondTab(context: BrowserContext): Promise<Page> {
   await page.goto(inject('baseUrl'));
   await showsTitle(page, 'Home Page');
   return page;
-}
-
-async function openReading(page: Page, card: string, title: string): Promise<void> {
-  await topPage(page).getByText(card, { exact: true }).click();
-  await showsTitle(page, title);
 }
 
 const field = (page: Page, label: string) => topPage(page).getByLabel(label, { exact: true });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { CONTAINER_FILE } from '../src/platform/files';
-import { useChromium, openApp, showsTitle, storedFile, topPage } from './harness';
+import { useChromium, openApp, showsTitle, storedFile, topPage, goBack } from './harness';
 
 useChromium();
 
@@ -159,8 +159,7 @@ describe('the first frame', () => {
     await showsTitle(page, 'Today Lucky Number');
     await expect.poll(() => page.locator('.first-frame').count()).toBe(0);
     expect(await page.getByText('Hi Mila Novak', { exact: true }).count()).toBe(1);
-    await topPage(page).getByRole('button', { name: 'Back' }).click();
-    await showsTitle(page, 'Home Page');
+    await goBack(page);
   });
 
   it('keeps the name typed into it and the focus, and a press of Next made on it', async () => {
