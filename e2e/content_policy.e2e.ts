@@ -81,6 +81,10 @@ describe('content policy', () => {
     await dialog.getByRole('button', { name: 'Cancel' }).click();
     await dialog.waitFor({ state: 'hidden' });
 
+    // A returning start: Home's first frame, drawn before the framework, then the live page.
+    await page.reload();
+    await showsTitle(page, 'Home Page');
+
     expect(await violations(page)).toEqual([]);
     expect(errors).toEqual([]);
   });

@@ -69,7 +69,10 @@ export class FirstFrame {
     }
     const frame = el('div', { class: 'first-frame' }, bar, el('main', { class: 'first-frame-content' }, screen.body));
     if (screen.footerHeight > 0) {
-      frame.append(el('div', { class: 'first-frame-footer', style: `height: ${screen.footerHeight}px` }));
+      const footer = el('div', { class: 'first-frame-footer' });
+      // Through the style object: the content policy refuses style attributes it does not know.
+      footer.style.height = `${screen.footerHeight}px`;
+      frame.append(footer);
     }
     root.inert = true;
     document.body.append(frame);
