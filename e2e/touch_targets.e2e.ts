@@ -1,14 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { launchBrowser, openApp, openFromDrawer, saveFirstProfile, showsTitle, topPage } from './harness';
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { useChromium, openApp, openFromDrawer, saveFirstProfile, showsTitle, topPage } from './harness';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+useChromium();
 
 /** Every button, row and tappable card a finger can aim at. */
 const TAPPABLE =
@@ -69,7 +63,7 @@ async function back(page: Page, to: string): Promise<void> {
 
 describe('touch targets', () => {
   it('gives every button, row and card a hit area of at least 48 x 48 on every screen', async () => {
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp();
     await context.route('https://vellora.app/**', (route) => route.abort());
     const findings: Record<string, string[]> = {};
     await showsTitle(page, 'Welcome');
@@ -120,6 +114,5 @@ describe('touch targets', () => {
       await back(page, 'Settings');
     }
     expect(findings).toEqual(Object.fromEntries(Object.keys(findings).map((where) => [where, []])));
-    await context.close();
   });
 });

@@ -96,7 +96,7 @@ describe('TodayLuckyNumberController', () => {
     expect(controller.resultShown.value).toBe(true);
     controller.digitsText.value = text;
     controller.formSubmitAction();
-    expect(controller.formKey.value).toEqual([message]);
+    expect(controller.formKey.value).toEqual({ digits: message });
     expect(controller.resultShown.value).toBe(false);
     expect(controller.luckyNumber.value).toBe(0);
     expect(store.readText(KEY_TODAY_LUCKY_NUMBER_DIGITS)).toBe('3');
@@ -109,7 +109,7 @@ describe('TodayLuckyNumberController', () => {
     controller.formSubmitAction();
     controller.digitsText.value = '4';
     controller.formSubmitAction();
-    expect(controller.formKey.value).toEqual([undefined]);
+    expect(controller.formKey.value).toEqual({ digits: undefined });
     expect(controller.resultShown.value).toBe(true);
   });
 

@@ -98,7 +98,7 @@ describe.each(SCREENS)('$screen', ({ open, button, keys }) => {
     const earlier = controller.resultText.value;
     controller.fromNumberText.value = '0';
     controller.formSubmitAction();
-    expect(controller.formKey.value).toEqual([undefined, 'Should be more than 4 characters', undefined]);
+    expect(controller.formKey.value).toEqual({ totalNumbers: undefined, fromNumber: 'Should be more than 4 characters', toNumber: undefined });
     expect(controller.resultShown.value).toBe(true);
     expect(controller.resultText.value).toBe(earlier);
   });
@@ -106,8 +106,8 @@ describe.each(SCREENS)('$screen', ({ open, button, keys }) => {
 
 describe('limits of the two number screens', () => {
   it.each([
-    { open: () => new TodayLotteryNumberController(), values: ['10', '50', '100'], over: ['11', '51', '101'], messages: ['Should be less than than 11', 'Should be less than than 50', 'Should be less than than 100'] },
-    { open: () => new AllLuckyNumberController(), values: ['1000', '10000000', '999999999'], over: ['1001', '10000001', '1000000000'], messages: ['Should be less than than 1000', 'Should be less than than 10000000', 'Should be less than than 999999999'] },
+    { open: () => new TodayLotteryNumberController(), values: ['10', '50', '100'], over: ['11', '51', '101'], messages: { totalNumbers: 'Should be less than than 11', fromNumber: 'Should be less than than 50', toNumber: 'Should be less than than 100' } },
+    { open: () => new AllLuckyNumberController(), values: ['1000', '10000000', '999999999'], over: ['1001', '10000001', '1000000000'], messages: { totalNumbers: 'Should be less than than 1000', fromNumber: 'Should be less than than 10000000', toNumber: 'Should be less than than 999999999' } },
   ])('accepts up to $values and refuses $over', async ({ open, values, over, messages }) => {
     await setUpReading();
     const controller = opened(open);

@@ -46,7 +46,7 @@ describe('formSubmitAction', () => {
     controller.totalNumbersText.value = '11';
     controller.toNumberText.value = 'x';
     controller.formSubmitAction();
-    expect(controller.formKey.value).toEqual(['Should be less than than 11', undefined, 'Only numbers allowed']);
+    expect(controller.formKey.value).toEqual({ totalNumbers: 'Should be less than than 11', fromNumber: undefined, toNumber: 'Only numbers allowed' });
     expect(controller.resultShown.value).toBe(false);
     expect(engine).not.toHaveBeenCalled();
     expect(store.read(KEY_TOTAL_NUMBERS)).toBeUndefined();

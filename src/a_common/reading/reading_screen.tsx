@@ -28,7 +28,7 @@ export interface ReadingScreenTable {
 }
 
 interface ReadingScreenProps {
-  readonly controller: ReadingController<unknown>;
+  readonly controller: ReadingController<unknown, string>;
   readonly table: ReadingScreenTable;
 }
 
@@ -61,7 +61,6 @@ export function ReadingScreen({ controller, table }: ReadingScreenProps) {
               <NumberInput
                 key={field.key}
                 field={field}
-                index={index}
                 errors={controller.formKey}
                 inputRef={(element) => {
                   inputs.current[index] = element;
@@ -87,15 +86,14 @@ export function ReadingScreen({ controller, table }: ReadingScreenProps) {
 
 interface NumberInputProps {
   readonly field: ReadingField;
-  readonly index: number;
   readonly errors: ReadonlySignal<FieldErrors>;
   readonly inputRef: (element: HTMLIonInputElement | null) => void;
   readonly onKeyDown: (event: KeyboardEvent) => void;
 }
 
-function NumberInput({ field, index, errors, inputRef, onKeyDown }: NumberInputProps) {
+function NumberInput({ field, errors, inputRef, onKeyDown }: NumberInputProps) {
   const text = useSignal(field.text);
-  const error = useSignal(errors)[index];
+  const error = useSignal(errors)[field.name];
   return (
     <IonInput
       ref={inputRef}
@@ -129,7 +127,7 @@ function SubmitButton({ label, onPress }: { label: ReadonlySignal<string>; onPre
 }
 
 interface ResultCardProps {
-  readonly controller: ReadingController<unknown>;
+  readonly controller: ReadingController<unknown, string>;
   readonly title: string;
   readonly valueSize: number;
   /** Each press shows the card anew, so it is read out and scrolled to even when unchanged. */

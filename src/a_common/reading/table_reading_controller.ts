@@ -16,7 +16,7 @@ export interface TableReadingTable {
 export abstract class TableReadingController extends ReadingController<string> {
   readonly resultText = signal('');
   readonly result = this.resultText;
-  readonly fields: readonly ReadingField[] = [];
+  readonly fields: readonly ReadingField<never>[] = [];
   private readonly entries: readonly string[];
 
   protected constructor(table: TableReadingTable) {
