@@ -30,17 +30,23 @@ const floors = [
 ];
 // The start-up sequence runs the root app: the one import inside the top floor.
 const allowedOnSameFloor = { 'src/main.tsx': ['src/my_app'] };
+// A reading's declaration (`*_reading.ts`: its route, card text, ad tags and screen texts) is
+// plain data that Home's cards take from it; the rest of a reading's folder stays its own.
+const sharedAcrossFloor = { [floors.indexOf(features)]: ['**/*_reading.ts'] };
 
+// The rule takes globs or plain paths, not both: a folder stands for all below it, a file for itself.
+const asGlob = (path) => (/\.tsx?$/.test(path) ? path.replace(/\.tsx?$/, '.{ts,tsx}') : `${path}/**`);
 const floorZones = floors.flatMap((floor, index) =>
-  floor.map((target) => ({
-    target,
-    from: floors
-      .slice(index)
-      .flat()
-      .filter((from) => from !== target && !(allowedOnSameFloor[target] ?? []).includes(from)),
-    message: `${target} sits on floor ${index + 1}: it imports only from the floors below it.`,
-  })),
-).filter((zone) => zone.from.length > 0);
+  floor.flatMap((target) => {
+    const message = `${target} sits on floor ${index + 1}: it imports only from the floors below it.`;
+    const sameFloor = floor.filter((from) => from !== target && !(allowedOnSameFloor[target] ?? []).includes(from));
+    const above = floors.slice(index + 1).flat();
+    return [
+      { target, from: sameFloor.map(asGlob), except: sharedAcrossFloor[index] ?? [], message },
+      { target, from: above.map(asGlob), message },
+    ].filter((zone) => zone.from.length > 0);
+  }),
+);
 const engineZone = { target: engine, from: 'src', message: 'The engine imports nothing of the app.' };
 const controllerZone = {
   target: 'src/**/*_controller.ts',

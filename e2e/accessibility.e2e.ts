@@ -1,16 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import AxeBuilder from '@axe-core/playwright';
-import { launchBrowser, openApp, openFromDrawer, READING_SCREENS, saveFirstProfile, showsTitle, topPage } from './harness';
+import { useChromium, openApp, openFromDrawer, READING_SCREENS, saveFirstProfile, showsTitle, topPage } from './harness';
 import { drawerOpen, openDrawer } from './appearance_steps';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+useChromium();
 
 interface Finding {
   rule: string;
@@ -117,12 +111,11 @@ describe('accessibility of every screen', () => {
     { mode: 'dark device mode', colorScheme: 'dark', night: false },
     { mode: 'night mode', colorScheme: 'light', night: true },
   ] as const)('has no axe findings in $mode but the contrast of the themes’ own colours', async ({ mode, colorScheme, night }) => {
-    const { context, page } = await openApp(browser, { colorScheme });
+    const { context, page } = await openApp({ colorScheme });
     await context.route('https://vellora.app/**', (route) => route.abort());
     const findings = await everyScreen(page, night);
     console.log(`axe findings, ${mode}:\n${findings.map((f) => `  ${f.rule} ${f.where}: ${f.target} ${f.colours ?? ''}`).join('\n') || '  none'}`);
     expect(findings.filter((f) => f.rule !== 'color-contrast' || !THEME_COLOURS.has(f.colours ?? ''))).toEqual([]);
-    await context.close();
     // Every screen in one journey: longer than one screen's test.
   }, 120_000);
 });

@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
 import {
-  launchBrowser,
+  useChromium,
   openApp,
   openFromDrawer,
   saveFirstProfile,
@@ -30,20 +30,20 @@ const FAILURES = {
   interstitial: 'Admob-InterstitialAd : failed to load: LoadAdError(',
 };
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+useChromium();
 
 /** What the ad slots wrote to the debug log. */
 const adLines = (session: AppSession) => session.console.filter((line) => line.startsWith('Admob-'));
 const inlineLoads = (session: AppSession) => adLines(session).filter((line) => line === INLINE_LOADED).length;
 
 /** The ids and served sizes of the anchored banners that loaded, in order. */
-function bottomLoads(session: AppSession) {
+interface BannerLoad {
+  readonly id: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+function bottomLoads(session: AppSession): BannerLoad[] {
   return adLines(session).flatMap((line) => {
     const match = BOTTOM_LOADED.exec(line);
     return match ? [{ id: Number(match[1]), width: Number(match[2]), height: Number(match[3]) }] : [];
@@ -120,8 +120,8 @@ const networkAnswers = (page: Page) => page.clock.runFor(NETWORK_LATENCY_MS);
  * A profile saved on the first start, then a second start with the page clock paused at
  * PAUSED_AT: from then on no ad arrives before `networkAnswers`.
  */
-async function pausedStart(options: Parameters<typeof openApp>[1] = {}): Promise<AppSession> {
-  const session = await openApp(browser, { keepAds: true, ...options });
+async function pausedStart(options: Parameters<typeof openApp>[0] = {}): Promise<AppSession> {
+  const session = await openApp({ keepAds: true, ...options });
   const { page } = session;
   await saveFirstProfile(page);
   // The first start's ads have all landed before the second start (inline, bottom, interstitial).
@@ -162,7 +162,7 @@ describe('banner slots', () => {
 
       await networkAnswers(page);
       await expect.poll(() => bottomLoads(session)).toHaveLength(1);
-      const [anchored] = bottomLoads(session);
+      const [anchored] = bottomLoads(session) as [BannerLoad];
       expect(anchored.width).toBe(width);
       const servedInline = inlineServedHeight(inlineWidth, height);
       await expect.poll(home.inline).toEqual({ height: servedInline, ad: { width: inlineWidth, height: servedInline } });
@@ -170,7 +170,6 @@ describe('banner slots', () => {
         .poll(home.bottom)
         .toEqual({ height: anchored.height, ad: { width: anchored.width, height: anchored.height } });
       expect(inlineLoads(session)).toBe(1);
-      await session.context.close();
     },
   );
 
@@ -189,7 +188,7 @@ describe('banner slots', () => {
 
     await networkAnswers(page);
     await expect.poll(() => bottomLoads(session)).toHaveLength(2);
-    const [portrait, landscape] = bottomLoads(session);
+    const [portrait, landscape] = bottomLoads(session) as [BannerLoad, BannerLoad];
     expect(landscape.id).not.toBe(portrait.id);
     expect(landscape.width).toBe(800);
     await expect
@@ -197,7 +196,6 @@ describe('banner slots', () => {
       .toEqual({ height: landscape.height, ad: { width: 800, height: landscape.height } });
     await expect.poll(async () => (await home.inline()).ad?.width).toBe(768);
     expect(inlineLoads(session)).toBe(2);
-    await session.context.close();
   });
 
   it('closing and opening a reading again requests new banners, while Home keeps its own without a new request', async () => {
@@ -233,10 +231,9 @@ describe('banner slots', () => {
     expect(inlineLoads(session)).toBe(2);
 
     await visit();
-    const [homeAd, firstVisit, secondVisit] = bottomLoads(session);
+    const [homeAd, firstVisit, secondVisit] = bottomLoads(session) as [BannerLoad, BannerLoad, BannerLoad];
     expect(new Set([homeAd.id, firstVisit.id, secondVisit.id]).size).toBe(3);
     expect(inlineLoads(session)).toBe(3);
-    await session.context.close();
   });
 
   it('a turn while a closed reading is still mounted loads banners for Home only, and the reading gets new ones when opened again', async () => {
@@ -272,7 +269,6 @@ describe('banner slots', () => {
     await expect.poll(async () => (await reading.bottom()).ad).not.toBeNull();
     expect(bottomLoads(session)).toHaveLength(5);
     expect(inlineLoads(session)).toBe(5);
-    await session.context.close();
   });
 });
 
@@ -288,7 +284,6 @@ describe('interstitial', () => {
     await networkAnswers(page);
     await expect.poll(() => interstitialIds(session)).toHaveLength(1);
     expect(await testAdDialog(page).count()).toBe(0);
-    await session.context.close();
   });
 
   it('a loaded interstitial is presented over the next screen; closing it shows that screen and starts the next load, and a press before it lands presents nothing', async () => {
@@ -319,13 +314,12 @@ describe('interstitial', () => {
     await testAdDialog(page).waitFor();
     await closeAd(page);
     expect(await topPage(page).getByText('Vellora is', { exact: true }).isVisible()).toBe(true);
-    await session.context.close();
   });
 });
 
 describe('offline', () => {
   it('shows no ad anywhere, every screen and reading still work, and each controller logs its failure once', async () => {
-    const session = await openApp(browser, { keepAds: true });
+    const session = await openApp({ keepAds: true });
     const { context, page } = session;
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
     // A first start draws only the first-run screen: Home's ads are asked for once it shows.
@@ -390,7 +384,6 @@ describe('offline', () => {
     expect(adLines(session)).toContain(
       `${FAILURES.interstitial}code: 2, domain: vellora.test-ads, message: Network error: the browser is offline.)`,
     );
-    await context.close();
   });
 });
 
@@ -424,7 +417,6 @@ describe('app-open ad', () => {
     await appOpenDialog(page).waitFor();
     await closeAd(page);
     expect(await topTitle(page).textContent()).toBe('Home Page');
-    await session.context.close();
   });
 
   it('an ad loaded an hour and a second before is not presented; that return asks for a fresh one, presented at the next return', async () => {
@@ -441,7 +433,6 @@ describe('app-open ad', () => {
     await setVisibility(page, 'hidden');
     await setVisibility(page, 'visible');
     await appOpenDialog(page).waitFor();
-    await session.context.close();
   });
 });
 
@@ -464,7 +455,6 @@ describe('back press while a full-screen ad is up', () => {
 
     await page.goBack();
     await settleOn(page, 'Home Page');
-    await session.context.close();
   });
 
   it('closes the app-open ad and leaves Home as it was, without the leave notice', async () => {
@@ -483,6 +473,5 @@ describe('back press while a full-screen ad is up', () => {
     await testAdDialog(page).waitFor({ state: 'detached' });
     await settleOn(page, 'Home Page');
     expect(await page.getByText('Tap back again to leave', { exact: true }).isVisible()).toBe(false);
-    await session.context.close();
   });
 });

@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import AxeBuilder from '@axe-core/playwright';
-import { launchBrowser, openApp, saveFirstProfile, showsTitle, storedFile, topPage } from './harness';
+import { useChromium, openApp, saveFirstProfile, showsTitle, storedFile, topPage } from './harness';
 import {
   BLUE,
   DARK_BAR,
@@ -16,13 +16,7 @@ import {
   screenBackground,
 } from './appearance_steps';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+useChromium();
 
 const everyBar = (page: Page, colour: string) =>
   expect.poll(async () => [...new Set(await barColours(page))]).toEqual([colour]);
@@ -30,8 +24,8 @@ const everyBar = (page: Page, colour: string) =>
 const nightSwitch = (page: Page) => topPage(page).getByRole('switch', { name: 'Night mode' });
 const tile = (page: Page, name: string) => topPage(page).getByRole('button', { name, exact: true });
 
-async function freshApp(options: Parameters<typeof openApp>[1] = {}) {
-  const session = await openApp(browser, options);
+async function freshApp(options: Parameters<typeof openApp>[0] = {}) {
+  const session = await openApp(options);
   // The other-apps panel's pictures live on the maker's site, which a test never reaches.
   await session.context.route('https://vellora.app/**', (route) => route.abort());
   await saveFirstProfile(session.page, 'Ada Lovelace');
@@ -40,18 +34,17 @@ async function freshApp(options: Parameters<typeof openApp>[1] = {}) {
 
 describe('appearance', () => {
   it('starts green with night mode off and writes neither value', async () => {
-    const { context, page } = await freshApp();
+    const { page } = await freshApp();
     await everyBar(page, GREEN);
     await expect.poll(() => screenBackground(page)).toBe('rgb(255, 255, 255)');
     await expect.poll(() => storedFile(page)).toHaveProperty('name', 'Ada Lovelace');
     const stored = await storedFile(page);
     expect(stored).not.toHaveProperty('theme');
     expect(stored).not.toHaveProperty('night_mode');
-    await context.close();
   });
 
   it('gives every screen of the stack the chosen colour at once, and keeps it after a reload', async () => {
-    const { context, page } = await freshApp();
+    const { page } = await freshApp();
     for (const [name, colour] of [
       ['Red', RED],
       ['Blue', BLUE],
@@ -67,11 +60,10 @@ describe('appearance', () => {
       await showsTitle(page, 'Home Page');
       await everyBar(page, colour);
     }
-    await context.close();
   });
 
   it('shows the dark theme with night mode on, also after a reload', async () => {
-    const { context, page } = await freshApp();
+    const { page } = await freshApp();
     await openSetting(page, 'Night mode');
     await expect(nightSwitch(page).isChecked()).resolves.toBe(false);
     await nightSwitch(page).click();
@@ -88,11 +80,10 @@ describe('appearance', () => {
     await nightSwitch(page).click();
     await everyBar(page, GREEN);
     await expect.poll(async () => (await storedFile(page)).night_mode).toBe(false);
-    await context.close();
   });
 
   it('ends night mode when a colour is chosen', async () => {
-    const { context, page } = await freshApp();
+    const { page } = await freshApp();
     await openSetting(page, 'Night mode');
     await nightSwitch(page).click();
     await everyBar(page, DARK_BAR);
@@ -105,11 +96,10 @@ describe('appearance', () => {
     await topPage(page).locator('ion-item', { hasText: 'Night mode' }).click();
     await showsTitle(page, 'Night Mode');
     await expect(nightSwitch(page).isChecked()).resolves.toBe(false);
-    await context.close();
   });
 
   it('stays dark on a dark device whatever is stored, and shows the colour when the device turns light', async () => {
-    const { context, page } = await freshApp({ colorScheme: 'dark' });
+    const { page } = await freshApp({ colorScheme: 'dark' });
     await everyBar(page, DARK_BAR);
     await openSetting(page, 'Themes');
     await tile(page, 'Red').click();
@@ -121,11 +111,10 @@ describe('appearance', () => {
     await everyBar(page, DARK_BAR);
     await page.emulateMedia({ colorScheme: 'light' });
     await everyBar(page, RED);
-    await context.close();
   });
 
   it('shows the explanation with its two spaces and the labelled switch', async () => {
-    const { context, page } = await freshApp();
+    const { page } = await freshApp();
     await openSetting(page, 'Night mode');
     const text = topPage(page).locator('.night-mode-text');
     await expect(text.textContent()).resolves.toBe(
@@ -133,13 +122,12 @@ describe('appearance', () => {
     );
     // Shown, not collapsed: the rendered text keeps both spaces.
     await expect(text.innerText()).resolves.toContain('Night mode  and');
-    await context.close();
   });
 });
 
 describe('accessibility of the three themes', () => {
   it('has no findings but the colour contrast of the themes’ own colours', async () => {
-    const { context, page } = await freshApp();
+    const { page } = await freshApp();
     const findings = new Map<string, Set<string>>();
     const check = async (where: string, part = '.ion-page:not(.ion-page-hidden)') => {
       const result = await new AxeBuilder({ page }).include(part).analyze();
@@ -172,6 +160,5 @@ describe('accessibility of the three themes', () => {
     const report = [...findings].map(([key, where]) => `${key}:\n  ${[...where].join('\n  ')}`);
     console.log(`axe findings:\n${report.join('\n') || 'none'}`);
     expect([...findings.keys()].filter((key) => !key.startsWith('color-contrast'))).toEqual([]);
-    await context.close();
   });
 });

@@ -1,19 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { CONTAINER_FILE } from '../src/platform/files';
 import { LuckyNumber } from '../src/a_common/class_lucky_number';
-import { launchBrowser, openApp, openFromDrawer, showsTitle, storedFile, topPage } from './harness';
+import { useChromium, openApp, openFromDrawer, showsTitle, storedFile, topPage, openAppAt } from './harness';
 
 // 10:30 on 9 March 2024, in a browser whose local time is UTC.
 const NOW = new Date('2024-03-09T10:30:00Z');
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+useChromium();
 
 const year = (page: Page) => topPage(page).getByRole('slider', { name: 'Select a year' });
 const yearShown = (page: Page) => year(page).getAttribute('aria-valuetext');
@@ -34,15 +28,15 @@ async function pressEnd(page: Page): Promise<void> {
 
 /** The app on a fixed clock, starting from a store file that holds `stored`. */
 async function startWith(stored: Record<string, string>): Promise<Page> {
-  const { page } = await openApp(browser, { timezoneId: 'UTC', path: '/favicon.svg' });
+  const { page } = await openApp({ timezoneId: 'UTC', path: '/favicon.svg' });
   await page.evaluate(
-    async ([name, text]) => {
+    async ([name, text]: [string, string]) => {
       const root = await navigator.storage.getDirectory();
       const writable = await (await root.getFileHandle(name, { create: true })).createWritable();
       await writable.write(text);
       await writable.close();
     },
-    [CONTAINER_FILE, JSON.stringify(stored)],
+    [CONTAINER_FILE, JSON.stringify(stored)] as [string, string],
   );
   await page.clock.setFixedTime(NOW);
   await page.goto(new URL('/', page.url()).href);
@@ -51,9 +45,7 @@ async function startWith(stored: Record<string, string>): Promise<Page> {
 
 describe('the birth year', () => {
   it('scrolls on past this year and is saved as picked', async () => {
-    const { page, context } = await openApp(browser, { timezoneId: 'UTC' });
-    await page.clock.setFixedTime(NOW);
-    await page.reload();
+    const { page } = await openAppAt(NOW);
     await showsTitle(page, 'Welcome');
     await expect.poll(() => yearShown(page)).toBe('1999');
     await pressEnd(page);
@@ -64,7 +56,6 @@ describe('the birth year', () => {
     await topPage(page).getByRole('button', { name: 'Next' }).click();
     await showsTitle(page, 'Home Page');
     await expect.poll(() => storedFile(page)).toEqual({ name: 'Mila', dob: `${picked}-07-20 00:00:00.000` });
-    await context.close();
   });
 
   it('past 9999 is kept through a save and a restart, and readings use it', async () => {
@@ -90,6 +81,5 @@ describe('the birth year', () => {
     const today = { year: 2024, month: 3, day: 9 };
     const [expected] = new LuckyNumber().calculateLuckynumbers(1, 100, 999, 'Mila', { year: picked, month: 7, day: 20 }, today, today);
     await expect.poll(() => topPage(page).locator('.reading-result-value').textContent()).toBe(String(expected));
-    await page.context().close();
   });
 });

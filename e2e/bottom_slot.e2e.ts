@@ -1,14 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openApp, openFromDrawer, PHONE, saveFirstProfile, showsTitle, topPage } from './harness';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { useChromium, openApp, openFromDrawer, PHONE, saveFirstProfile, showsTitle, topPage } from './harness';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+useChromium();
 
 /** The edges of the page's scrolling area (under the app bar, above the bottom slot) and of a box. */
 const edges = (page: Page, selector: string) =>
@@ -30,7 +24,7 @@ describe('after a press, the result is in sight', () => {
     ['with the keyboard open', KEYBOARD_OPEN, 'Lottery Numbers', 'Show My Today Lottery Number', {}],
     ['with the keyboard open, a list taller than the view showing its start', KEYBOARD_OPEN, 'All Lucky Numbers', 'Show Vellora', { Numbers: '1000' }],
   ] as const)('%s', async (_, viewport, card, button, typed: Record<string, string>) => {
-    const { page, context } = await openApp(browser, { viewport });
+    const { page } = await openApp({ viewport });
     await saveFirstProfile(page);
     await topPage(page).getByText(card, { exact: true }).click();
     for (const [label, text] of Object.entries(typed)) await topPage(page).getByLabel(label, { exact: true }).fill(text);
@@ -48,7 +42,6 @@ describe('after a press, the result is in sight', () => {
         return fits ? result.top >= view.top && result.bottom <= view.bottom : title.top >= view.top && title.bottom <= view.bottom;
       })
       .toBe(true);
-    await context.close();
   });
 });
 
@@ -59,7 +52,7 @@ describe('the bottom ad slot keeps clear of the gesture bar', () => {
     ['Settings', (page: Page) => openFromDrawer(page, 'Settings')],
     ['My Profile', (page: Page) => openFromDrawer(page, 'My Profile')],
   ] as const)('on %s, the ad sits above a bottom inset of 34', async (title, open) => {
-    const { page, context } = await openApp(browser);
+    const { page, context } = await openApp();
     await saveFirstProfile(page);
     await open(page);
     await showsTitle(page, title);
@@ -75,6 +68,5 @@ describe('the bottom ad slot keeps clear of the gesture bar', () => {
     await expect.poll(() => edges(page, 'ion-footer .ad-slot__box')).toEqual({ top: without.ad.top - 34, bottom: PHONE.height - 34 });
     expect(await edges(page, 'ion-footer .ad-slot')).toEqual({ top: without.slot.top - 34, bottom: PHONE.height });
     expect(await slot.evaluate((element) => getComputedStyle(element).paddingBottom)).toBe('34px');
-    await context.close();
   });
 });

@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openApp, saveFirstProfile, showsTitle, topPage } from './harness';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { useChromium, openApp, saveFirstProfile, showsTitle, topPage } from './harness';
 import { drawerEntry, drawerOpen, openDrawer, openSetting } from './appearance_steps';
 
 const STORE = 'https://play.google.com/store/apps/details?id=app.vellora.numerology';
@@ -8,13 +8,7 @@ const MAIL =
   'mailto:support@vellora.app?subject=Feedback%20from%20Android%20App%20-%20Vellora%20V1.1.4&body=Hi%2C';
 const SHARED = { title: 'Really helpfull for me!', text: `Check out this application ${STORE}` };
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+useChromium();
 
 /** Stands in for the browser's link and share seams, recording what the app hands them. */
 function recordOutbound(): void {
@@ -43,7 +37,7 @@ interface StoreAnswer {
 
 /** The app on its home screen with a profile, the outbound seams recorded, maybe a store answer. */
 async function homeScreen(storeAnswer?: StoreAnswer) {
-  const session = await openApp(browser);
+  const session = await openApp();
   const { context, page } = session;
   await context.route('https://vellora.app/**', (route) => route.abort());
   await context.addInitScript(recordOutbound);
@@ -65,7 +59,7 @@ const stackSize = (page: Page) => page.locator('ion-router-outlet > .ion-page').
 
 describe('side drawer', () => {
   it('shows the name and version, and Home right after the header while no update is known', async () => {
-    const { context, page } = await homeScreen();
+    const { page } = await homeScreen();
     await openDrawer(page);
     const drawer = page.locator('ion-menu');
     await expect(drawer.locator('.app-drawer-title').textContent()).resolves.toBe('Vellora');
@@ -82,11 +76,10 @@ describe('side drawer', () => {
       'Terms and Conditions',
       'Rate this app',
     ]);
-    await context.close();
   });
 
   it('opens each outbound link, closing the drawer first only for Our Applications', async () => {
-    const { context, page, mails } = await homeScreen();
+    const { page, mails } = await homeScreen();
     const links: Array<[string, string, boolean]> = [
       ['About', 'https://vellora.app/about/', true],
       ['Privacy Policy', 'https://vellora.app/privacy/', true],
@@ -108,11 +101,10 @@ describe('side drawer', () => {
     await drawerEntry(page, 'Share').click();
     await expect.poll(async () => (await outbound(page)).shared).toEqual([SHARED]);
     expect(await drawerOpen(page)).toBe(true);
-    await context.close();
   });
 
   it('closes before moving to Home, Settings and My Profile', async () => {
-    const { context, page } = await homeScreen();
+    const { page } = await homeScreen();
     for (const [entry, title] of [
       ['Home', 'Home Page'],
       ['Settings', 'Settings'],
@@ -125,7 +117,6 @@ describe('side drawer', () => {
       if (entry !== 'Home') await topPage(page).getByRole('button', { name: 'Back' }).click();
       await showsTitle(page, 'Home Page');
     }
-    await context.close();
   });
 });
 
@@ -133,7 +124,7 @@ describe('update notice', () => {
   const answer = { newVersion: '1.2.0', storeUrl: STORE };
 
   it('appears in the drawer and on the home screen when the store has a newer version', async () => {
-    const { context, page } = await homeScreen(answer);
+    const { page } = await homeScreen(answer);
     const notice = topPage(page).locator('.update-notice');
     await expect.poll(() => notice.locator('p').allTextContents()).toEqual([
       'Update Available',
@@ -149,11 +140,10 @@ describe('update notice', () => {
     await first.click();
     await expect.poll(() => drawerOpen(page)).toBe(false);
     await expect.poll(async () => (await outbound(page)).opened).toEqual([STORE, STORE]);
-    await context.close();
   });
 
   it('opens no store link that is not https', async () => {
-    const { context, page } = await homeScreen({ newVersion: '2.0', storeUrl: 'http://play.example/app' });
+    const { page } = await homeScreen({ newVersion: '2.0', storeUrl: 'http://play.example/app' });
     await topPage(page).getByRole('button', { name: 'Update Now' }).click();
     await openDrawer(page);
     await drawerEntry(page, 'Update Available(2.0)').click();
@@ -162,19 +152,17 @@ describe('update notice', () => {
     await openDrawer(page);
     await drawerEntry(page, 'About').click();
     await expect.poll(async () => (await outbound(page)).opened).toEqual(['https://vellora.app/about/']);
-    await context.close();
   });
 
   it('takes no space while the store has no newer version', async () => {
-    const { context, page } = await homeScreen({ newVersion: '1.1.4', storeUrl: STORE });
+    const { page } = await homeScreen({ newVersion: '1.1.4', storeUrl: STORE });
     await expect(topPage(page).locator('.update-notice').count()).resolves.toBe(0);
-    await context.close();
   });
 });
 
 describe('other-apps panel', () => {
   it('shows both apps, opens their store pages and stacks the cards on a narrow screen', async () => {
-    const { context, page } = await homeScreen();
+    const { page } = await homeScreen();
     const panel = topPage(page).locator('.other-apps');
     await expect(panel.locator('h2').textContent()).resolves.toBe('Please try our latest applications');
     const cards = panel.locator('.other-app');
@@ -195,11 +183,10 @@ describe('other-apps panel', () => {
     // Both fit side by side from 388 wide; a 360-wide phone stacks them.
     await page.setViewportSize({ width: 360, height: 844 });
     await expect.poll(async () => new Set(await tops()).size).toBe(2);
-    const [first, second] = await tops();
+    const [first = 0, second = 0] = await tops();
     expect(second).toBeGreaterThan(first);
     await page.setViewportSize({ width: 800, height: 844 });
     await expect.poll(async () => new Set(await tops()).size).toBe(1);
-    await context.close();
   });
 });
 
@@ -212,7 +199,7 @@ describe('action menu', () => {
   };
 
   it('lists its five items and opens the web site, the other apps and the share sheet', async () => {
-    const { context, page } = await homeScreen();
+    const { page } = await homeScreen();
     await topPage(page).getByRole('button', { name: 'Show menu' }).click();
     const items = page.locator('ion-popover:not(.overlay-hidden) ion-item');
     await expect.poll(() => items.allTextContents()).toEqual(['Visit Website', 'Our Applications', 'Share', 'Home', 'Exit']);
@@ -226,21 +213,19 @@ describe('action menu', () => {
       opened: ['https://vellora.app/', 'https://vellora.app/our-products/'],
       shared: [SHARED],
     });
-    await context.close();
   });
 
   it('goes Home from three screens deep, leaving only the home screen', async () => {
-    const { context, page } = await homeScreen();
+    const { page } = await homeScreen();
     await openSetting(page, 'Themes');
     await expect(stackSize(page)).resolves.toBe(3);
     await chooseFromMenu(page, 'Home');
     await showsTitle(page, 'Home Page');
     await expect.poll(() => stackSize(page)).toBe(1);
-    await context.close();
   });
 
   it('leaves the stack and the screen as they were after Exit, then Cancel', async () => {
-    const { context, page } = await homeScreen();
+    const { page } = await homeScreen();
     await openSetting(page, 'Themes');
     await chooseFromMenu(page, 'Exit');
     const dialog = page.getByRole('alertdialog', { name: 'Exit Application' });
@@ -251,7 +236,6 @@ describe('action menu', () => {
     await showsTitle(page, 'Themes');
     await expect(stackSize(page)).resolves.toBe(3);
     expect(page.url()).not.toBe('about:blank');
-    await context.close();
   });
 });
 
@@ -275,7 +259,7 @@ describe('share in a browser without a share sheet', () => {
   }
 
   it('says when the link went to the clipboard', async () => {
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp();
     await context.addInitScript(browserWithoutShareSheet, 'takes');
     await page.reload();
     await saveFirstProfile(page);
@@ -283,14 +267,13 @@ describe('share in a browser without a share sheet', () => {
     await drawerEntry(page, 'Share').click();
     await page.getByText('Link copied to the clipboard', { exact: true }).waitFor();
     expect(await page.evaluate(() => (window as unknown as { copied: string[] }).copied)).toEqual([SHARED.text]);
-    await context.close();
   });
 
   it.each([
     ['refuses the text', 'refuses'],
     ['is missing', 'missing'],
   ])('shows the text to copy by hand when the clipboard %s', async (_, clipboard) => {
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp();
     await context.addInitScript(browserWithoutShareSheet, clipboard);
     await page.reload();
     await saveFirstProfile(page);
@@ -310,6 +293,5 @@ describe('share in a browser without a share sheet', () => {
     await dialog.getByRole('button', { name: 'Close' }).click();
     await dialog.waitFor({ state: 'hidden' });
     await showsTitle(page, 'Home Page');
-    await context.close();
   });
 });

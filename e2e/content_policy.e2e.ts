@@ -1,16 +1,10 @@
 import { readFileSync } from 'node:fs';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { config } from '../src/config';
-import { launchBrowser, openApp, openFromDrawer as tapDrawerEntry, READING_SCREENS as READINGS, saveFirstProfile, showsTitle, topPage as top } from './harness';
+import { useChromium, openApp, openFromDrawer as tapDrawerEntry, READING_SCREENS as READINGS, saveFirstProfile, showsTitle, topPage as top, openReading } from './harness';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+useChromium();
 
 async function goBack(page: Page, to: string): Promise<void> {
   await top(page).getByRole('button', { name: 'Back' }).click();
@@ -37,17 +31,16 @@ const violations = (page: Page) =>
 
 describe('content policy', () => {
   it('is delivered in the page and by the server', async () => {
-    const { context, page } = await openApp(browser);
+    const { page } = await openApp();
     const meta = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
     expect(meta).toContain("script-src 'self';");
     expect(meta).not.toMatch(/unsafe-inline|unsafe-eval/);
     const reply = await page.request.get(inject('baseUrl'));
     expect(reply.headers()['content-security-policy']).toBe(`${meta}; frame-ancestors 'none'`);
-    await context.close();
   });
 
   it('lets every screen run without a violation or a console error', async () => {
-    const { context, page } = await openApp(browser, { timezoneId: 'UTC' });
+    const { context, page } = await openApp({ timezoneId: 'UTC' });
     const errors: string[] = [];
     page.on('console', (message) => {
       if (message.type() === 'error') errors.push(message.text());
@@ -71,12 +64,10 @@ describe('content policy', () => {
     }
 
     await openFromDrawer(page, 'Settings');
-    await top(page).getByText('Themes', { exact: true }).click();
-    await showsTitle(page, 'Themes');
+    await openReading(page, 'Themes', 'Themes');
     await top(page).getByRole('button', { name: 'Red' }).click();
     await goBack(page, 'Settings');
-    await top(page).getByText('Night mode', { exact: true }).click();
-    await showsTitle(page, 'Night Mode');
+    await openReading(page, 'Night mode', 'Night Mode');
     await top(page).getByRole('switch', { name: 'Night mode' }).click();
     await goBack(page, 'Settings');
     await goBack(page, 'Home Page');
@@ -96,6 +87,5 @@ describe('content policy', () => {
 
     expect(await violations(page)).toEqual([]);
     expect(errors).toEqual([]);
-    await context.close();
   });
 });

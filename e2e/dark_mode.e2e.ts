@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import {
   adsInPlace,
-  launchBrowser,
+  useChromium,
   openApp,
   openFromDrawer,
   showsTitle,
@@ -10,16 +10,11 @@ import {
   topPage,
   topTitle,
   type AppSession,
+  goBack,
 } from './harness';
 import { DrawnScreen } from './drawn_colours';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+useChromium();
 
 /** Small text needs 4.5:1 against what is drawn behind it. */
 const TEXT_CONTRAST = 4.5;
@@ -85,17 +80,11 @@ async function faintDividers(page: Page): Promise<string[]> {
   return findings;
 }
 
-async function backHome(page: Page): Promise<void> {
-  await topPage(page).getByRole('button', { name: 'Back' }).click();
-  await showsTitle(page, 'Home Page');
-}
-
 describe('the first-run screen on a dark device', () => {
   it('shows a name label, link mark and error that read on what is drawn behind them', async () => {
-    const { context, page } = await openApp(browser, { colorScheme: 'dark' });
+    const { page } = await openApp({ colorScheme: 'dark' });
     await showsTitle(page, 'Welcome');
     expect(await unreadableFieldTexts(page, 'Next')).toEqual([]);
-    await context.close();
   });
 });
 
@@ -106,7 +95,7 @@ describe.each([
   let session: AppSession;
   // Set up with the browser's own waits: vitest's polling runs only inside a test.
   beforeAll(async () => {
-    session = await openApp(browser, { colorScheme: night ? 'light' : 'dark' });
+    session = await openApp({ colorScheme: night ? 'light' : 'dark' });
     const { context, page } = session;
     await context.route('https://vellora.app/**', (route) => route.abort());
     const titled = (title: string) => topTitle(page).getByText(title, { exact: true }).waitFor();
@@ -138,7 +127,7 @@ describe.each([
       await open(page);
       await showsTitle(page, title);
       const findings = [...(await unreadableFieldTexts(page, button)), ...(await faintDividers(page))];
-      await backHome(page);
+      await goBack(page);
       expect(findings).toEqual([]);
     },
   );
@@ -148,7 +137,7 @@ describe.each([
     await openFromDrawer(page, 'Settings');
     await showsTitle(page, 'Settings');
     const findings = await faintDividers(page);
-    await backHome(page);
+    await goBack(page);
     expect(findings).toEqual([]);
   });
 });

@@ -6,20 +6,21 @@ export type Rgb = readonly [number, number, number];
 /** The WCAG contrast ratio of two colours, from 1 to 21. */
 export function contrastRatio(a: Rgb, b: Rgb): number {
   const luminance = (c: Rgb) => {
-    const [r, g, b] = c.map((v) => {
+    const [r = 0, g = 0, b = 0] = c.map((v) => {
       const s = v / 255;
       return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
     });
     return 0.2126 * r + 0.7152 * g + 0.0722 * b;
   };
-  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  const [light = 0, dark = 0] = [luminance(a), luminance(b)].sort((x, y) => y - x);
   return (light + 0.05) / (dark + 0.05);
 }
 
 /** Parses a computed "rgb(...)" or "rgba(...)" colour and lays it over `under`. */
 export function composite(css: string, under: Rgb): Rgb {
-  const [r, g, b, alpha = 1] = css.match(/[\d.]+/g)!.map(Number);
-  return [r, g, b].map((v, i) => v * alpha + under[i] * (1 - alpha)) as unknown as Rgb;
+  const [r = 0, g = 0, b = 0, alpha = 1] = css.match(/[\d.]+/g)!.map(Number);
+  const over = (v: number, u: number) => v * alpha + u * (1 - alpha);
+  return [over(r, under[0]), over(g, under[1]), over(b, under[2])];
 }
 
 interface Clip {
@@ -70,11 +71,11 @@ export class DrawnScreen {
           for (let y = top; y < Math.min(top + bandHeight, clip.y + clip.height); y++) {
             for (let x = clip.x; x < clip.x + clip.width; x++) {
               const i = (y * width + x) * 4;
-              const key = (data[i] << 16) | (data[i + 1] << 8) | data[i + 2];
+              const key = (data[i]! << 16) | (data[i + 1]! << 8) | data[i + 2]!;
               counts.set(key, (counts.get(key) ?? 0) + 1);
             }
           }
-          const [key] = [...counts].sort((a, b) => b[1] - a[1])[0];
+          const [[key] = [0]] = [...counts].sort((a, b) => b[1] - a[1]);
           result.push([(key >> 16) & 0xff, (key >> 8) & 0xff, key & 0xff]);
         }
         return result;
@@ -103,7 +104,7 @@ export class DrawnScreen {
   async lineContrast(line: Locator): Promise<number> {
     const clip = await clipOf(line);
     const rows = await this.commonestPerBand(clip, clip.height);
-    const [above] = await this.commonestPerBand({ ...clip, y: clip.y - 4, height: 3 }, 1);
+    const [above = [0, 0, 0]] = await this.commonestPerBand({ ...clip, y: clip.y - 4, height: 3 }, 1);
     return Math.max(...rows.map((row) => contrastRatio(row, above)));
   }
 }

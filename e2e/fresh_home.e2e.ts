@@ -1,18 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openApp, openFromDrawer, saveFirstProfile, showsTitle, topPage } from './harness';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { useChromium, openApp, openFromDrawer, saveFirstProfile, showsTitle, topPage, openAppAt } from './harness';
 
 // Half a minute before midnight on 9 March 2024, in a browser whose local time is UTC.
 const LATE = new Date('2024-03-09T23:59:30Z');
 const AFTER_MIDNIGHT = new Date('2024-03-10T00:00:30Z');
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+useChromium();
 
 const chooseFromMenu = async (page: Page, label: string) => {
   await topPage(page).getByRole('button', { name: 'Show menu' }).click();
@@ -31,9 +25,7 @@ const scrollHomeDown = (page: Page) =>
 
 describe('Home from the action menu', () => {
   it("shows a fresh home screen: the new day's date after midnight, at the top, with the same profile", async () => {
-    const { page, context } = await openApp(browser, { timezoneId: 'UTC' });
-    await page.clock.setFixedTime(LATE);
-    await page.reload();
+    const { page } = await openAppAt(LATE);
     await saveFirstProfile(page, 'Mila');
     await page.getByText('Today(09-03-2024)', { exact: true }).waitFor();
     await scrollHomeDown(page);
@@ -58,6 +50,19 @@ describe('Home from the action menu', () => {
     await expect.poll(() => homeScroll(page)).toBeGreaterThan(0);
     await chooseFromMenu(page, 'Home');
     await expect.poll(() => homeScroll(page)).toBe(0);
-    await context.close();
+  });
+});
+
+describe("Home's date line", () => {
+  // Two days whose day and month differ, so neither a fixed text nor a swapped order passes.
+  it.each([
+    ['2024-03-09T10:30:00Z', 'Today(09-03-2024)'],
+    ['2031-11-27T10:30:00Z', 'Today(27-11-2031)'],
+  ])('at %s reads "%s"', async (now, line) => {
+    const { page } = await openApp({ timezoneId: 'UTC' });
+    await page.clock.setFixedTime(new Date(now));
+    await page.reload();
+    await saveFirstProfile(page);
+    await topPage(page).getByText(line, { exact: true }).waitFor();
   });
 });

@@ -1,13 +1,40 @@
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
-import { expect, inject } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, expect, inject } from 'vitest';
+import { READINGS } from '../src/home/reading_cards';
 import { CONTAINER_FILE } from '../src/platform/files';
 import { launchChromium } from '../scripts/chromium.mjs';
 
 /** A phone in portrait, as the app is meant to be used. */
 export const PHONE = { width: 390, height: 844 };
 
-/** Each end-to-end file drives one headless system Chromium. */
-export const launchBrowser = launchChromium;
+let fileBrowser: Browser | undefined;
+
+/**
+ * Each end-to-end file drives one headless system Chromium, launched before its first test.
+ * Every context a test opens is closed after it, passed or failed, so none leaks into the next;
+ * contexts a `beforeAll` opened for a whole group stay with that group.
+ */
+export function useChromium(): void {
+  let before = new Set<BrowserContext>();
+  beforeAll(async () => {
+    fileBrowser = await launchChromium();
+  });
+  beforeEach(() => {
+    before = new Set(chromium().contexts());
+  });
+  afterEach(async () => {
+    await Promise.all(chromium().contexts().filter((context) => !before.has(context)).map((context) => context.close()));
+  });
+  afterAll(async () => {
+    await fileBrowser?.close();
+  });
+}
+
+/** The file's browser, from `useChromium`. */
+export function chromium(): Browser {
+  if (!fileBrowser) throw new Error('useChromium() launches the browser before the tests');
+  return fileBrowser;
+}
 
 export interface AppSession {
   context: BrowserContext;
@@ -35,11 +62,10 @@ export async function closeTestAd(page: Page): Promise<void> {
  * `keepAds` is set for a test about the ads themselves.
  */
 export async function openApp(
-  browser: Browser,
   options: BrowserContextOptions & { path?: string; keepAds?: boolean } = {},
 ): Promise<AppSession> {
   const { path = '/', keepAds = false, ...contextOptions } = options;
-  const context = await browser.newContext({ viewport: PHONE, ...contextOptions });
+  const context = await chromium().newContext({ viewport: PHONE, ...contextOptions });
   await context.addInitScript(() => {
     (window as unknown as { Ionic: unknown }).Ionic = { config: { animated: false } };
   });
@@ -53,6 +79,17 @@ export async function openApp(
   page.on('console', (message) => lines.push(message.text()));
   await page.goto(new URL(path, inject('baseUrl')).href);
   return { context, page, console: lines };
+}
+
+/**
+ * A fresh app as `openApp` gives it, in a browser whose local time is UTC, with its clock
+ * standing at `now`: reloaded, so the start itself sees that time.
+ */
+export async function openAppAt(now: Date, options: Parameters<typeof openApp>[0] = {}): Promise<AppSession> {
+  const session = await openApp({ timezoneId: 'UTC', ...options });
+  await session.page.clock.setFixedTime(now);
+  await session.page.reload();
+  return session;
 }
 
 /**
@@ -99,6 +136,18 @@ export function storedFile(page: Page): Promise<Record<string, unknown>> {
   );
 }
 
+/** Taps a reading's card on the home screen and waits for the reading's screen, `title`. */
+export async function openReading(page: Page, card: string, title: string): Promise<void> {
+  await topPage(page).getByText(card, { exact: true }).click();
+  await showsTitle(page, title);
+}
+
+/** Presses the app bar's back arrow and waits for the screen below, `title`. */
+export async function goBack(page: Page, title = 'Home Page'): Promise<void> {
+  await topPage(page).getByRole('button', { name: 'Back' }).click();
+  await showsTitle(page, title);
+}
+
 /** Opens the home screen's drawer and taps one of its entries. */
 export async function openFromDrawer(page: Page, entry: string): Promise<void> {
   await topPage(page).getByRole('button', { name: 'Open menu' }).click();
@@ -106,14 +155,7 @@ export async function openFromDrawer(page: Page, entry: string): Promise<void> {
 }
 
 /** The home screen's reading cards with the app-bar title of the screen each opens. */
-export const READING_SCREENS = [
-  ['Lucky Number', 'Today Lucky Number'],
-  ['Lottery Numbers', 'Today Lottery Number'],
-  ['Lucky Color', 'Today Lucky Color'],
-  ['Lucky Hour', 'Today Lucky Hour'],
-  ['Lucky Letter', 'Today Lucky Letter'],
-  ['All Lucky Numbers', 'All Lucky Numbers'],
-] as const;
+export const READING_SCREENS = READINGS.map(({ cardText, screen }) => [cardText, screen.title] as const);
 
 /**
  * Waits until every banner slot of the page on top holds its test ad, so the screen's layout no

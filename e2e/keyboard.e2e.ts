@@ -1,14 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { adsInPlace, launchBrowser, openApp, openFromDrawer, saveFirstProfile, showsTitle, topPage } from './harness';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { adsInPlace, useChromium, openApp, openFromDrawer, saveFirstProfile, showsTitle, topPage } from './harness';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+useChromium();
 
 /** How the keyboard's focus is shown on the control it has reached, or null when it is not. */
 function focusShown(page: Page): Promise<{ control: string; shown: boolean; again: boolean } | null> {
@@ -57,7 +51,7 @@ const back = async (page: Page, to: string) => {
 
 describe('keyboard focus', () => {
   it('shows a ring on every control of Home, its drawer, its menu and the exit dialog', async () => {
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp();
     await context.route('https://vellora.app/**', (route) => route.abort());
     await saveFirstProfile(page);
     await adsInPlace(page);
@@ -78,11 +72,10 @@ describe('keyboard focus', () => {
     await page.getByRole('alertdialog').getByRole('button', { name: 'Cancel' }).click();
 
     expect(findings).toEqual({ Home: [], drawer: [], menu: [], 'exit dialog': [] });
-    await context.close();
   });
 
   it('shows a ring on every control of the profile, reading and appearance screens', async () => {
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp();
     await context.route('https://vellora.app/**', (route) => route.abort());
     await saveFirstProfile(page);
     const findings: Record<string, string[]> = {};
@@ -110,6 +103,5 @@ describe('keyboard focus', () => {
       await back(page, 'Settings');
     }
     expect(findings).toEqual(Object.fromEntries(Object.keys(findings).map((title) => [title, []])));
-    await context.close();
   });
 });

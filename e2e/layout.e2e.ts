@@ -1,14 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { adsInPlace, launchBrowser, openApp, openFromDrawer, saveFirstProfile, showsTitle, topPage } from './harness';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { adsInPlace, useChromium, openApp, openFromDrawer, saveFirstProfile, showsTitle, topPage, openReading } from './harness';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+useChromium();
 
 const COLUMN = 600;
 
@@ -40,7 +34,7 @@ async function back(page: Page, to: string): Promise<void> {
 describe('layout on phones and large windows', () => {
   it('keeps every screen’s content in one centred column of at most 600 in a 1280-wide window, its inline ad whole', async () => {
     const width = 1280;
-    const { context, page } = await openApp(browser, { viewport: { width, height: 800 } });
+    const { context, page } = await openApp({ viewport: { width, height: 800 } });
     await context.route('https://vellora.app/**', (route) => route.abort());
     const inColumn = { left: (width - COLUMN) / 2, right: (width + COLUMN) / 2 };
     const outside: string[] = [];
@@ -85,17 +79,15 @@ describe('layout on phones and large windows', () => {
       await back(page, 'Settings');
     }
     expect(outside).toEqual([]);
-    await context.close();
   });
 
   it.each([
     { width: 390, card: 358 },
     { width: 1280, card: COLUMN - 32 },
   ])('draws the result card $card wide with its texts inset 16 in a $width-wide window', async ({ width, card }) => {
-    const { context, page } = await openApp(browser, { viewport: { width, height: 844 } });
+    const { page } = await openApp({ viewport: { width, height: 844 } });
     await saveFirstProfile(page);
-    await topPage(page).getByText('Lucky Color', { exact: true }).click();
-    await showsTitle(page, 'Today Lucky Color');
+    await openReading(page, 'Lucky Color', 'Today Lucky Color');
     await topPage(page).getByRole('button', { name: 'Show My Today Lucky Color' }).click();
     const result = topPage(page).locator('ion-card.reading-result');
     const box = (await result.boundingBox())!;
@@ -103,26 +95,24 @@ describe('layout on phones and large windows', () => {
     expect(box.x).toBeCloseTo((width - card) / 2, 0);
     const title = (await result.locator('.reading-result-title').boundingBox())!;
     expect(title.y - box.y).toBeCloseTo(16, 0);
-    await context.close();
   });
 
   it.each([
     { width: 388, sideBySide: true },
     { width: 387, sideBySide: false },
   ])('stands the two other-apps cards side by side: $sideBySide at $width wide', async ({ width, sideBySide }) => {
-    const { context, page } = await openApp(browser, { viewport: { width, height: 844 } });
+    const { context, page } = await openApp({ viewport: { width, height: 844 } });
     await context.route('https://vellora.app/**', (route) => route.abort());
     await saveFirstProfile(page);
     await adsInPlace(page);
     const [first, second] = await topPage(page).locator('.other-app').all();
-    const [a, b] = [(await first.boundingBox())!, (await second.boundingBox())!];
+    const [a, b] = [(await first?.boundingBox())!, (await second?.boundingBox())!];
     expect(a.y === b.y).toBe(sideBySide);
     expect(a.width).toBeCloseTo(162, 0);
-    await context.close();
   });
 
   it('draws the save button’s label and the greeting’s name exactly as written', async () => {
-    const { context, page } = await openApp(browser);
+    const { page } = await openApp();
     await showsTitle(page, 'Welcome');
     // Material buttons upper-case their label unless told otherwise; the label's text is the
     // button's own, so the button's style is what draws it.
@@ -138,6 +128,5 @@ describe('layout on phones and large windows', () => {
     await topPage(page).getByRole('button', { name: 'Next' }).click();
     await showsTitle(page, 'Home Page');
     await expect.poll(() => topPage(page).locator('.home-hello').innerText()).toBe('Hi     ');
-    await context.close();
   });
 });

@@ -1,21 +1,15 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { closeTestAd, launchBrowser, openApp, openFromDrawer, READING_SCREENS, saveFirstProfile, storedFile, topPage, topTitle } from './harness';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { closeTestAd, useChromium, openApp, openFromDrawer, READING_SCREENS, saveFirstProfile, storedFile, topPage, topTitle } from './harness';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+useChromium();
 
 const title = (page: Page) => topTitle(page).textContent();
 const pressBackArrow = (page: Page) => topPage(page).getByRole('button', { name: 'Back' }).click();
 
 describe('the twelve routes', () => {
   it('starts an empty store on Welcome, then walks every route with push, back and the browser back', async () => {
-    const { page } = await openApp(browser);
+    const { page } = await openApp();
     await saveFirstProfile(page, 'Mila');
 
     // The store file in the private file system holds what was saved.
@@ -72,7 +66,7 @@ describe('a quick second tap', () => {
 
   /** Where each reading card sits on the home screen, seen in a session of its own. */
   async function cardBoxes(): Promise<Array<{ card: string; reading: string; box: Box }>> {
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp();
     await saveFirstProfile(page);
     const boxes = [];
     for (const [card, reading] of READING_SCREENS) {
@@ -84,7 +78,7 @@ describe('a quick second tap', () => {
 
   it("the second tap of a finger's double tap on Welcome's Next does not act on the home screen that replaced it", async () => {
     const cards = await cardBoxes();
-    const { context, page } = await openApp(browser, { hasTouch: true });
+    const { context, page } = await openApp({ hasTouch: true });
     await expect.poll(() => title(page)).toBe('Welcome');
     await topPage(page).getByLabel('Name').fill('Mila');
     const next = (await topPage(page).getByRole('button', { name: 'Next' }).boundingBox())!;
@@ -110,6 +104,5 @@ describe('a quick second tap', () => {
     const box = (await cardOn(page, elsewhere!.card).boundingBox())!;
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
     await expect.poll(() => title(page)).toBe(elsewhere!.reading);
-    await context.close();
   });
 });

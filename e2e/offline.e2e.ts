@@ -2,10 +2,10 @@ import { createHash } from 'node:crypto';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { preview } from 'vite';
-import { launchBrowser, openApp, openFromDrawer, PHONE, saveFirstProfile, showsTitle, storedFile, topPage as top } from './harness';
+import { chromium, useChromium, openApp, openFromDrawer, PHONE, saveFirstProfile, showsTitle, storedFile, topPage as top, openReading } from './harness';
 import { LuckyNumber } from '../src/a_common/class_lucky_number';
 
 // 10:30 on 9 March 2024 in a UTC browser; the profile keeps the first-run screen's birth date.
@@ -14,13 +14,7 @@ const TODAY = { year: 2024, month: 3, day: 9 };
 const NAME = 'Mila Novak';
 const DOB = { year: 1999, month: 7, day: 20 };
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+useChromium();
 
 /** A copy of the production build, served on its own, so that a new build can be put in its place. */
 async function servedCopy() {
@@ -28,7 +22,7 @@ async function servedCopy() {
   cpSync(resolve('dist'), join(root, 'dist'), { recursive: true });
   const server = await preview({ root, configFile: false, logLevel: 'error', preview: { host: '127.0.0.1', port: 0 } });
   return {
-    url: server.resolvedUrls!.local[0],
+    url: server.resolvedUrls?.local[0] ?? '',
     /** The new build differs in its page; its worker lists the page's new revision. */
     deployNext(): void {
       const index = join(root, 'dist', 'index.html');
@@ -47,7 +41,7 @@ async function servedCopy() {
 
 /** The served copy in a fresh context, animations off, once its worker controls the page. */
 async function openCopy(url: string) {
-  const context = await browser.newContext({ viewport: PHONE });
+  const context = await chromium().newContext({ viewport: PHONE });
   await context.addInitScript(() => {
     (window as unknown as { Ionic: unknown }).Ionic = { config: { animated: false } };
   });
@@ -80,7 +74,7 @@ async function typeOnMyProfile(page: Page, name: string) {
 
 describe('offline', () => {
   it('after one visit, starts, runs a reading and keeps the store with the network off', async () => {
-    const { context, page } = await openApp(browser, { timezoneId: 'UTC' });
+    const { context, page } = await openApp({ timezoneId: 'UTC' });
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     await page.clock.setFixedTime(NOW);
@@ -90,8 +84,7 @@ describe('offline', () => {
     await page.reload();
     await saveFirstProfile(page, NAME);
 
-    await top(page).getByText('Lucky Number', { exact: true }).click();
-    await showsTitle(page, 'Today Lucky Number');
+    await openReading(page, 'Lucky Number', 'Today Lucky Number');
     await top(page).getByLabel('Digits', { exact: true }).fill('4');
     await top(page).getByRole('button', { name: 'Show Vellora', exact: true }).click();
     await top(page).getByText('Vellora is', { exact: true }).waitFor();
@@ -102,12 +95,10 @@ describe('offline', () => {
     // A second offline start reads what the first one wrote.
     await page.reload();
     await showsTitle(page, 'Home Page');
-    await top(page).getByText('Lucky Number', { exact: true }).click();
-    await showsTitle(page, 'Today Lucky Number');
+    await openReading(page, 'Lucky Number', 'Today Lucky Number');
     expect(await top(page).getByLabel('Digits', { exact: true }).inputValue()).toBe('4');
     // Ads fail offline without disturbing the app.
     expect(errors).toEqual([]);
-    await context.close();
   });
 
 });

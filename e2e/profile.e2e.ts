@@ -1,25 +1,17 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { launchBrowser, openApp, storedFile, topPage, topTitle } from './harness';
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { useChromium, openApp, storedFile, topPage, topTitle, openAppAt } from './harness';
 import { MONTH_NAMES } from '../src/a_common/date_wheels';
 
 // 10:30 on 9 March 2024, in a browser whose local time is UTC.
 const NOW = new Date('2024-03-09T10:30:00Z');
 const CONTEXT = { timezoneId: 'UTC' };
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+useChromium();
 
 /** A fresh app (empty store) at the fixed time, showing its first screen. */
 async function startApp(): Promise<Page> {
-  const { page } = await openApp(browser, CONTEXT);
-  await page.clock.setFixedTime(NOW);
-  await page.reload();
+  const { page } = await openAppAt(NOW);
   return page;
 }
 
@@ -170,7 +162,7 @@ describe('profile journey', () => {
   });
 
   it('on Android, asks for a second back press on the home screen before leaving', async () => {
-    const { page, context } = await openApp(browser, CONTEXT);
+    const { page, context } = await openApp(CONTEXT);
     await context.addInitScript(pretendAndroid);
     await page.reload();
     await nameField(page).fill('Mila');

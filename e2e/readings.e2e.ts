@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openApp, PHONE, storedFile, TOP_PAGE } from './harness';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { useChromium, PHONE, storedFile, goBack, openAppAt, openReading, saveFirstProfile, topPage as top } from './harness';
 import { LuckyNumber } from '../src/a_common/class_lucky_number';
 
 // 10:30 on 9 March 2024, in a browser whose local time is UTC; the profile is saved on the
@@ -14,18 +14,8 @@ const DOB = { year: 1999, month: 7, day: 20 };
 const expected = (count: number, lower: number, upper: number) =>
   new LuckyNumber().calculateLuckynumbers(count, lower, upper, NAME, DOB, TODAY, TODAY);
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+useChromium();
 
-// The page on top. <ion-app> carries the class ion-page too, so only the outlet's own pages
-// count: otherwise a page hidden further down the DOM would still be found after going back.
-const top = (page: Page) => page.locator(TOP_PAGE);
-const topTitle = (page: Page) => top(page).locator('ion-title');
 const field = (page: Page, label: string) => top(page).getByLabel(label, { exact: true });
 const card = (page: Page) => top(page).locator('ion-card.reading-result');
 const cardValue = (page: Page) => card(page).locator('.reading-result-value');
@@ -33,24 +23,9 @@ const valueSize = (page: Page) => cardValue(page).evaluate((element) => getCompu
 
 /** A fresh app at the fixed time, through the first-run screen, on the home screen. */
 async function startWithProfile(): Promise<Page> {
-  const { page } = await openApp(browser, { timezoneId: 'UTC' });
-  await page.clock.setFixedTime(NOW);
-  await page.reload();
-  await expect.poll(() => topTitle(page).textContent()).toBe('Welcome');
-  await top(page).getByLabel('Name').fill(NAME);
-  await top(page).getByRole('button', { name: 'Next' }).click();
-  await expect.poll(() => topTitle(page).textContent()).toBe('Home Page');
+  const { page } = await openAppAt(NOW);
+  await saveFirstProfile(page, NAME);
   return page;
-}
-
-async function openReading(page: Page, cardText: string, title: string): Promise<void> {
-  await top(page).getByText(cardText, { exact: true }).click();
-  await expect.poll(() => topTitle(page).textContent()).toBe(title);
-}
-
-async function goBack(page: Page): Promise<void> {
-  await top(page).getByRole('button', { name: 'Back' }).click();
-  await expect.poll(() => topTitle(page).textContent()).toBe('Home Page');
 }
 
 async function press(page: Page, label: string): Promise<void> {
@@ -82,7 +57,7 @@ describe('today lucky number', () => {
     expect(Number(await cardValue(page).textContent())).toBe(number);
     expect(await valueSize(page)).toBe('24px');
 
-    for (const [digits, message] of [
+    for (const [digits, message] of <[string, string][]>[
       ['10', 'Should be less than than 10'],
       ['0', 'Should be more than 4 characters'],
       ['', 'Please this field must be filled'],
@@ -186,7 +161,7 @@ describe('all lucky numbers', () => {
 
 describe('lucky colour, hour and letter', () => {
   const COLORS = ['Red', 'Orange', 'Yellow', 'Green', 'Blue', 'Indigo', 'Purple', 'Pink', 'Black', 'White', 'Grey', 'Lime', 'Cyan', 'Teal', 'Amber', 'Brown'];
-  const position = expected(1, 1, 16)[0];
+  const [position = 0] = expected(1, 1, 16);
   const SCREENS = [
     { card: 'Lucky Color', title: 'Today Lucky Color', subject: 'Color', resultTitle: 'My Today Lucky Color is', value: COLORS[position] },
     { card: 'Lucky Hour', title: 'Today Lucky Hour', subject: 'Hour', resultTitle: 'My Today Lucky Hour is', value: String(position + 1) },

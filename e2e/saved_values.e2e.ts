@@ -1,18 +1,12 @@
 // What the user saved survives: two tabs writing in turn, a slow file system, a browser
 // without one.
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
 import { BACKUP_FILE, CONTAINER_FILE } from '../src/platform/files';
 import { barColours, openSetting, RED } from './appearance_steps';
-import { launchBrowser, openApp, openFromDrawer, saveFirstProfile, showsTitle, storedFile, testAdDialog, topPage } from './harness';
+import { useChromium, openApp, openFromDrawer, saveFirstProfile, showsTitle, storedFile, testAdDialog, topPage, openReading } from './harness';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+useChromium();
 
 const greets = (page: Page, name: string) => topPage(page).getByText(`Hi ${name}`, { exact: true }).waitFor();
 
@@ -31,11 +25,6 @@ async function secondTab(context: BrowserContext): Promise<Page> {
   await page.goto(inject('baseUrl'));
   await showsTitle(page, 'Home Page');
   return page;
-}
-
-async function openReading(page: Page, card: string, title: string): Promise<void> {
-  await topPage(page).getByText(card, { exact: true }).click();
-  await showsTitle(page, title);
 }
 
 const field = (page: Page, label: string) => topPage(page).getByLabel(label, { exact: true });
@@ -111,7 +100,7 @@ describe('Two tabs', () => {
       ['saved in the newer tab, then the older tab writes', 'newer'],
       ['saved in the older tab, then the newer tab writes', 'older'],
     ])('%s', async (__, saver) => {
-      const { context, page: older } = await openApp(browser);
+      const { context, page: older } = await openApp();
       await saveFirstProfile(older, 'Mila');
       const newer = await secondTab(context);
       const [saving, writing] = saver === 'newer' ? [newer, older] : [older, newer];
@@ -128,14 +117,13 @@ describe('Two tabs', () => {
       await shows(restarted);
       await openReading(restarted, 'Lucky Number', 'Today Lucky Number');
       expect(await field(restarted, 'Digits').inputValue()).toBe('5');
-      await context.close();
     });
   });
 });
 
 describe('The file system', () => {
   it('is waited for when it is slow at start-up: a returning user lands on the home screen', async () => {
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp();
     await saveFirstProfile(page, 'Mila');
     await expect.poll(async () => (await storedFile(page)).name).toBe('Mila');
     // The first call of this start answers after 3 s, past any time limit a start might set.
@@ -150,11 +138,10 @@ describe('The file system', () => {
     });
     await page.reload();
     await greets(page, 'Mila');
-    await context.close();
   });
 
   it('keeps every save when a folder stands where the backup goes', async () => {
-    const { context, page } = await openApp(browser);
+    const { page } = await openApp();
     await showsTitle(page, 'Welcome');
     // Once the first start has written its backup, a folder takes the backup's place.
     await expect
@@ -174,11 +161,10 @@ describe('The file system', () => {
     await expect.poll(async () => (await storedFile(page)).name).toBe('Mila');
     await page.reload();
     await greets(page, 'Mila');
-    await context.close();
   });
 
   it('takes over what a browser without it kept in local storage, once it is there', async () => {
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp();
     await showsTitle(page, 'Welcome');
     await context.addInitScript(() => {
       if (sessionStorage.getItem('with-file-system') === null) {
@@ -197,6 +183,5 @@ describe('The file system', () => {
     await greets(page, 'Mila');
     await expect.poll(async () => (await storedFile(page)).name).toBe('Mila');
     await expect.poll(fallback).toEqual([null, null]);
-    await context.close();
   });
 });

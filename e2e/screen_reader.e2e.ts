@@ -1,14 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openApp, saveFirstProfile, testAdDialog, topPage, type AppSession } from './harness';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { useChromium, openApp, saveFirstProfile, testAdDialog, topPage, type AppSession } from './harness';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+useChromium();
 
 /**
  * What holds the focus, as a screen reader names it: a heading as "heading <text>", a control by
@@ -38,7 +32,7 @@ async function pickOn(page: Page, wheel: string, option: string, value: number):
 
 describe('a screen reader user', () => {
   it('hears the result card each time a press shows it', async () => {
-    const { page, context } = await openApp(browser);
+    const { page } = await openApp();
     await saveFirstProfile(page);
     await topPage(page).getByText('Lucky Color', { exact: true }).click();
     const region = topPage(page).getByRole('status');
@@ -56,12 +50,11 @@ describe('a screen reader user', () => {
     await press();
     await expect.poll(() => region.locator('ion-card:not([data-seen])').count()).toBe(1);
     expect(await region.textContent()).toBe(first);
-    await context.close();
   });
 
   it('finds the focus on each new page title, and back on the control that opened a dialog, the drawer or an ad', async () => {
-    const session = await openApp(browser, { keepAds: true });
-    const { page, context } = session;
+    const session = await openApp({ keepAds: true });
+    const { page } = session;
     await saveFirstProfile(page);
     await expect.poll(() => focused(page)).toBe('heading Home Page');
     expect(await topPage(page).getByRole('heading', { level: 1 }).textContent()).toBe('Home Page');
@@ -107,11 +100,10 @@ describe('a screen reader user', () => {
     await topPage(page).getByRole('button', { name: 'Open menu' }).click();
     await drawer.getByText('Settings', { exact: true }).click();
     await expect.poll(() => focused(page)).toBe('heading Settings');
-    await context.close();
   });
 
   it('hears the birth-date wheels tell the picked month, day and year', async () => {
-    const { page, context } = await openApp(browser);
+    const { page } = await openApp();
     await expect.poll(() => wheelValues(page)).toEqual(['July', '20', '1999']);
     await pickOn(page, 'Select a day', '31', 31);
     await expect.poll(() => wheelValues(page)).toEqual(['July', '31', '1999']);
@@ -120,6 +112,5 @@ describe('a screen reader user', () => {
     await expect.poll(() => wheelValues(page)).toEqual(['June', '30', '1999']);
     await slider(page, 'Select a year').press('ArrowDown');
     await expect.poll(() => wheelValues(page)).toEqual(['June', '30', '2000']);
-    await context.close();
   });
 });

@@ -1,15 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { CONTAINER_FILE } from '../src/platform/files';
-import { launchBrowser, openApp, showsTitle, storedFile, topPage } from './harness';
+import { useChromium, openApp, showsTitle, storedFile, topPage, goBack } from './harness';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+useChromium();
 
 /** Every app-bar title that was ever put into the page, in order, from its first script on. */
 function recordTitles() {
@@ -40,14 +34,13 @@ describe('start-up', () => {
     ['without a profile, on Welcome', {}, 'Welcome'],
     ['with a profile, on Home', { name: 'Mila Novak' }, 'Home Page'],
   ])('opens %s and builds no other screen first', async (_, members, first) => {
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp();
     await showsTitle(page, 'Welcome');
     await writeStore(page, members);
     await context.addInitScript(recordTitles);
     await page.reload();
     await showsTitle(page, first);
     expect(await page.evaluate(() => (window as unknown as { seenTitles: string[] }).seenTitles)).toEqual([first]);
-    await context.close();
   });
 });
 
@@ -118,7 +111,7 @@ describe('the first frame', () => {
     ['Welcome, light', 'light', {}],
     ['Welcome, dark device', 'dark', {}],
   ] as const)('is drawn before the framework and the live page takes over in the same places: %s', async (_, colorScheme, members) => {
-    const { context, page } = await openApp(browser, { colorScheme });
+    const { context, page } = await openApp({ colorScheme });
     await showsTitle(page, 'Welcome');
     await writeStore(page, members);
     const release = await holdFramework(page);
@@ -151,11 +144,10 @@ describe('the first frame', () => {
     const after = await page.evaluate(() => (window as unknown as { atHandover: { live: unknown } }).atHandover);
     expect(after.live).toEqual(before.frame);
     expect(await page.locator('#root').evaluate((root) => (root as HTMLElement).inert)).toBe(false);
-    await context.close();
   });
 
   it('keeps a tap made on it and makes it once on the live page', async () => {
-    const { context, page } = await openApp(browser);
+    const { page } = await openApp();
     await showsTitle(page, 'Welcome');
     await writeStore(page, { name: 'Mila Novak' });
     const release = await holdFramework(page);
@@ -167,13 +159,11 @@ describe('the first frame', () => {
     await showsTitle(page, 'Today Lucky Number');
     await expect.poll(() => page.locator('.first-frame').count()).toBe(0);
     expect(await page.getByText('Hi Mila Novak', { exact: true }).count()).toBe(1);
-    await topPage(page).getByRole('button', { name: 'Back' }).click();
-    await showsTitle(page, 'Home Page');
-    await context.close();
+    await goBack(page);
   });
 
   it('keeps the name typed into it and the focus, and a press of Next made on it', async () => {
-    const { context, page } = await openApp(browser);
+    const { page } = await openApp();
     await showsTitle(page, 'Welcome');
     const release = await holdFramework(page);
     await page.reload({ waitUntil: 'commit' });
@@ -189,6 +179,5 @@ describe('the first frame', () => {
     await topPage(page).getByRole('button', { name: 'Next' }).click();
     await showsTitle(page, 'Home Page');
     await expect.poll(() => storedFile(page)).toMatchObject({ name: 'Mila Novak' });
-    await context.close();
   });
 });

@@ -1,14 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { launchBrowser, openApp, openFromDrawer, saveFirstProfile, showsTitle, topPage } from './harness';
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { useChromium, openApp, openFromDrawer, saveFirstProfile, showsTitle, topPage } from './harness';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+useChromium();
 
 /** Every button, row and tappable card a finger can aim at. */
 const TAPPABLE =
@@ -29,18 +23,20 @@ async function smallTargets(part: Locator): Promise<string[]> {
       if (element.getRootNode() !== document) return null;
       const box = element.getBoundingClientRect();
       const [x, y] = [box.left + box.width / 2, box.top + box.height / 2];
-      const lands = ([px, py]: number[]) => {
+      const lands = ([px, py]: [number, number]) => {
         const hit = document.elementFromPoint(px, py);
         return hit !== null && (hit === element || element.contains(hit));
       };
       // The browser hit-tests whole pixels: 23 from the centre is the last pixel inside 48.
       const reach = 23;
-      const misses = [
+      const misses = (
+        [
         [x, y - reach],
         [x, y + reach],
         [x - reach, y],
         [x + reach, y],
-      ].filter((point) => !lands(point));
+        ] as [number, number][]
+      ).filter((point) => !lands(point));
       if (misses.length === 0 && box.width >= 48 && box.height >= 48) return null;
       const name = element.getAttribute('aria-label') ?? (element.textContent ?? '').trim().slice(0, 30);
       return `${element.tagName.toLowerCase()} "${name}" ${Math.round(box.width)}x${Math.round(box.height)}`;
@@ -69,7 +65,7 @@ async function back(page: Page, to: string): Promise<void> {
 
 describe('touch targets', () => {
   it('gives every button, row and card a hit area of at least 48 x 48 on every screen', async () => {
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp();
     await context.route('https://vellora.app/**', (route) => route.abort());
     const findings: Record<string, string[]> = {};
     await showsTitle(page, 'Welcome');
@@ -120,6 +116,5 @@ describe('touch targets', () => {
       await back(page, 'Settings');
     }
     expect(findings).toEqual(Object.fromEntries(Object.keys(findings).map((where) => [where, []])));
-    await context.close();
   });
 });

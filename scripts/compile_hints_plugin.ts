@@ -41,7 +41,7 @@ export function compileHintsPlugin(startModules: readonly string[] = []): Plugin
     generateBundle(_options, bundle) {
       for (const file of startChunks(bundle, startModules)) {
         const chunk = bundle[file];
-        if (chunk.type === 'chunk') chunk.code = `${COMPILE_HINT}\n${chunk.code}`;
+        if (chunk?.type === 'chunk') chunk.code = `${COMPILE_HINT}\n${chunk.code}`;
       }
     },
   };

@@ -1,12 +1,12 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { ALL_LUCKY_NUMBER_LIMITS } from '../today_all_lucky_numbers/all_lucky_number_controller';
+import { TODAY_LOTTERY_NUMBER_LIMITS } from '../today_lottery_number/today_lottery_number_controller';
+import { TODAY_LUCKY_NUMBER_LIMITS } from '../today_lucky_number/today_lucky_number_controller';
 import {
-  ALL_LUCKY_NUMBER_LIMITS,
   FIELD_EMPTY_MESSAGE,
   NOT_A_NUMBER_MESSAGE,
   NOT_WHOLE_MESSAGE,
-  TODAY_LOTTERY_NUMBER_LIMITS,
-  TODAY_LUCKY_NUMBER_LIMITS,
   TOO_SMALL_MESSAGE,
   readWholeNumber,
   wholeNumberValidator,

@@ -11,22 +11,6 @@ export interface FieldLimit {
   readonly tooLargeMessage: string;
 }
 
-export const TODAY_LUCKY_NUMBER_LIMITS = {
-  digits: { max: 9, tooLargeMessage: 'Should be less than than 10' },
-} as const satisfies Record<string, FieldLimit>;
-
-export const TODAY_LOTTERY_NUMBER_LIMITS = {
-  totalNumbers: { max: 10, tooLargeMessage: 'Should be less than than 11' },
-  fromNumber: { max: 50, tooLargeMessage: 'Should be less than than 50' },
-  toNumber: { max: 100, tooLargeMessage: 'Should be less than than 100' },
-} as const satisfies Record<string, FieldLimit>;
-
-export const ALL_LUCKY_NUMBER_LIMITS = {
-  totalNumbers: { max: 1000, tooLargeMessage: 'Should be less than than 1000' },
-  fromNumber: { max: 10_000_000, tooLargeMessage: 'Should be less than than 10000000' },
-  toNumber: { max: 999_999_999, tooLargeMessage: 'Should be less than than 999999999' },
-} as const satisfies Record<string, FieldLimit>;
-
 // What the field accepts as a number at all: a decimal integer with an optional sign, or a
 // decimal fraction or exponent form. Only the first kind is a whole number.
 const NUMBER_FORM = /^[+-]?([0-9]+\.?[0-9]*|\.[0-9]+)([eE][+-]?[0-9]+)?$/;

@@ -6,48 +6,20 @@ export interface ScreenAdTags {
   readonly interstitial?: string;
 }
 
-const HOME_INTERSTITIAL = 'AdmobIndustAdController_home';
+/** Home's interstitial, which four readings share. */
+export const HOME_INTERSTITIAL_TAG = 'AdmobIndustAdController_home';
 
+/** The screens other than the readings; each reading declares its tags beside it (`*_reading.ts`). */
 export const slotTags = {
   home: {
     bottom: 'AdmobBanneradBottomController_home',
     inline: 'AdmobBanneradInlineController_home',
-    interstitial: HOME_INTERSTITIAL,
+    interstitial: HOME_INTERSTITIAL_TAG,
   },
   myProfile: {
     bottom: 'AdmobBanneradBottomController_MP',
     inline: 'AdmobBanneradInlineController_abicMP',
     interstitial: 'AdmobIndustAdController_MP',
-  },
-  todayLuckyNumber: {
-    bottom: 'AdmobBanneradBottomController_abacTLN',
-    inline: 'AdmobBanneradInlineController_homeTLN',
-    interstitial: HOME_INTERSTITIAL,
-  },
-  todayLotteryNumber: {
-    bottom: 'AdmobBanneradBottomController_abacALN1',
-    inline: 'AdmobBanneradInlineController_abicALN1',
-    interstitial: 'AdmobIndustAdController_aicTLN',
-  },
-  allLuckyNumber: {
-    bottom: 'AdmobBanneradBottomController_abacALN',
-    inline: 'AdmobBanneradInlineController_abicALN',
-    interstitial: 'AdmobIndustAdController_aicALN',
-  },
-  todayLuckyColor: {
-    bottom: 'AdmobBanneradBottomController_abacTLC',
-    inline: 'AdmobBanneradInlineController_abicTLC',
-    interstitial: HOME_INTERSTITIAL,
-  },
-  todayLuckyHour: {
-    bottom: 'AdmobBanneradBottomController_abacTLH',
-    inline: 'AdmobBanneradInlineController_abicTLH',
-    interstitial: 'AdmobIndustAdController_aicTLH',
-  },
-  todayLuckyLetter: {
-    bottom: 'AdmobBanneradBottomController_abacTLL',
-    inline: 'AdmobBanneradInlineController_homeTLL',
-    interstitial: HOME_INTERSTITIAL,
   },
   settings: {
     bottom: 'AdmobBanneradBottomController_s',

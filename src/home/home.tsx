@@ -11,7 +11,7 @@ import { useBannerSlots } from '../ads/use_banner_slots';
 import { useInterstitial } from '../ads/use_interstitial';
 import type { AdmobIndustAdController } from '../ads/admon_interstitial_ads/admob_indust_ad_controller';
 import { platform } from '../platform/platform';
-import { navigator } from '../state/navigator';
+import { navigator, type RoutePath } from '../state/navigator';
 import { useController } from '../state/scope_context';
 import { useSignal } from '../state/use_signal';
 import { HomeController } from './home_controller';
@@ -27,7 +27,7 @@ import './home.css';
 const CONTENT_ID = 'home-content';
 const BOTTOM_SLOT_ID = 'home-bottom-slot';
 
-function openReading(interstitial: AdmobIndustAdController, route: string): void {
+function openReading(interstitial: AdmobIndustAdController, route: RoutePath): void {
   try {
     interstitial.show();
     navigator.push(route);

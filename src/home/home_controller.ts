@@ -1,13 +1,13 @@
 import { signal } from '@preact/signals-core';
 import { PROFILE, type Profile } from '../a_common/profile';
 import { Controller } from '../state/controller';
-import { HOME_ROUTE, navigator } from '../state/navigator';
+import { HOME_ROUTE, navigator, type RoutePath } from '../state/navigator';
 import { registry } from '../state/registry';
 import { preferenceStore, type PreferenceStore } from '../storage/preference_store';
 import { DateTime, DEFAULT_DOB } from '../storage/date_time';
 import { DEFAULT_NAME, KEY_DOB, KEY_NAME } from '../storage/preference_keys';
 
-export const WELCOME_ROUTE = '/welcome';
+export const WELCOME_ROUTE = '/welcome' satisfies RoutePath;
 
 /** The greeting for an hour of the day, 0 to 23. */
 export function greetingFor(hour: number): string {
@@ -21,7 +21,7 @@ export function greetingFor(hour: number): string {
  * The route a start opens with: Welcome exactly when `HomeController`'s load will find no
  * profile, so a first start draws Welcome at once instead of Home and then Welcome.
  */
-export function firstRoute(store: Pick<PreferenceStore, 'readText'>): string {
+export function firstRoute(store: Pick<PreferenceStore, 'readText'>): RoutePath {
   const name = store.readText(KEY_NAME) ?? DEFAULT_NAME;
   const dob = store.readText(KEY_DOB) ?? DEFAULT_DOB.toText();
   return name === '' || dob === '' ? WELCOME_ROUTE : HOME_ROUTE;

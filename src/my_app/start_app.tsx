@@ -2,7 +2,7 @@ import { createRoot } from 'react-dom/client';
 import { startBrowserBackButton } from '../platform/back_button';
 import { startOfflineCache } from '../platform/offline_cache';
 import { registry } from '../state/registry';
-import { navigator } from '../state/navigator';
+import { navigator, type RoutePath } from '../state/navigator';
 import { AdmobAppOpenAdController } from '../ads/admob_app_open_ad/admob_app_open_ad_controller';
 import { WelcomeController } from '../welcome/welcome_controller';
 import type { FirstFrame } from './first_frame';
@@ -12,7 +12,7 @@ import { MyApp } from './my_app';
  * The framework's part of start-up, once the first frame is on screen: the app-open ad, the
  * root app on `firstRoute`, and the handover from the first frame to the live page.
  */
-export function startApp(root: HTMLElement, firstRoute: string, frame: FirstFrame): void {
+export function startApp(root: HTMLElement, firstRoute: RoutePath, frame: FirstFrame): void {
   registry.register(new AdmobAppOpenAdController());
   navigator.start(firstRoute);
   startBrowserBackButton();

@@ -1,11 +1,11 @@
 import { IonIcon, IonItem, IonLabel } from '@ionic/react';
 import { brush, chevronForward, moon } from 'ionicons/icons';
 import { Divider } from '../a_common/divider';
-import { navigator } from '../state/navigator';
+import { navigator, type RoutePath } from '../state/navigator';
 import { slotTags } from '../ads/slot_tags';
 import { SettingsFrame } from './settings_frame';
 
-function SettingsEntry({ icon, title, route }: { icon: string; title: string; route: string }) {
+function SettingsEntry({ icon, title, route }: { icon: string; title: string; route: RoutePath }) {
   return (
     <IonItem button detail detailIcon={chevronForward} lines="none" className="settings-entry" onClick={() => navigator.push(route)}>
       <IonIcon slot="start" icon={icon} aria-hidden="true" />

@@ -8,12 +8,22 @@ export interface NavigationDriver {
   root(path: string): void;
 }
 
+/**
+ * Filled in by the app's route table (a module augmentation), which this floor cannot import:
+ * with it, a path that is not a route fails to compile.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface KnownRoutes {}
+
+/** A path of the route table; any text until the table has registered its paths. */
+export type RoutePath = KnownRoutes extends { readonly path: infer P extends string } ? P : string;
+
 interface StackEntry {
   readonly path: string;
   readonly scope: Scope;
 }
 
-export const HOME_ROUTE = '/';
+export const HOME_ROUTE = '/' satisfies RoutePath;
 
 /**
  * The route stack as the app sees it, usable from controllers outside React. Every page but
@@ -48,7 +58,7 @@ export class Navigator {
    * Chooses the route the frame opens with, before it is drawn: the frame starts on
    * `current`, so no page is built only to be replaced.
    */
-  start(path: string): void {
+  start(path: RoutePath): void {
     if (this.driver) throw new Error('The frame has started already');
     this.stack = [this.entryFor(path)];
     this.changed();
@@ -56,7 +66,7 @@ export class Navigator {
 
   /** Whether `path` is the only route on the stack. */
   showsOnly(path: string): boolean {
-    return this.stack.length === 1 && this.stack[0].path === path;
+    return this.stack.length === 1 && this.stack[0]?.path === path;
   }
 
   attach(driver: NavigationDriver): void {
@@ -65,7 +75,7 @@ export class Navigator {
   }
 
   /** Goes to a named route; nothing happens when it is already on top. */
-  push(path: string): void {
+  push(path: RoutePath): void {
     if (this.topEntry().path === path) return;
     this.stack.push(this.entryFor(path));
     this.changed();
@@ -73,7 +83,7 @@ export class Navigator {
   }
 
   /** Goes to a named route and removes every route below it. */
-  root(path: string): void {
+  root(path: RoutePath): void {
     for (const entry of this.stack) entry.scope.mark();
     this.stack = [this.entryFor(path)];
     this.clearCount.value++;

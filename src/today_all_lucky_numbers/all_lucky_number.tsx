@@ -1,17 +1,9 @@
-import { ReadingScreen, type ReadingScreenTable } from '../a_common/reading/reading_screen';
-import { slotTags } from '../ads/slot_tags';
+import { ReadingScreen } from '../a_common/reading/reading_screen';
 import { useController } from '../state/scope_context';
 import { AllLuckyNumberController } from './all_lucky_number_controller';
-
-const SCREEN: ReadingScreenTable = {
-  title: 'All Lucky Numbers',
-  resultTitle: 'Velloras is',
-  valueSize: 18,
-  gapAfterButton: true,
-  adTags: slotTags.allLuckyNumber,
-};
+import { ALL_LUCKY_NUMBER } from './all_lucky_number_reading';
 
 export function AllLuckyNumber() {
   const controller = useController(() => new AllLuckyNumberController());
-  return <ReadingScreen controller={controller} table={SCREEN} />;
+  return <ReadingScreen controller={controller} table={ALL_LUCKY_NUMBER.screen} />;
 }

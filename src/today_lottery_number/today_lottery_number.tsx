@@ -1,16 +1,9 @@
-import { ReadingScreen, type ReadingScreenTable } from '../a_common/reading/reading_screen';
-import { slotTags } from '../ads/slot_tags';
+import { ReadingScreen } from '../a_common/reading/reading_screen';
 import { useController } from '../state/scope_context';
 import { TodayLotteryNumberController } from './today_lottery_number_controller';
-
-const SCREEN: ReadingScreenTable = {
-  title: 'Today Lottery Number',
-  resultTitle: 'Result',
-  valueSize: 21,
-  adTags: slotTags.todayLotteryNumber,
-};
+import { TODAY_LOTTERY_NUMBER } from './today_lottery_number_reading';
 
 export function TodayLotteryNumber() {
   const controller = useController(() => new TodayLotteryNumberController());
-  return <ReadingScreen controller={controller} table={SCREEN} />;
+  return <ReadingScreen controller={controller} table={TODAY_LOTTERY_NUMBER.screen} />;
 }

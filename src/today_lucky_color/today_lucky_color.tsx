@@ -1,17 +1,9 @@
-import { ReadingScreen, type ReadingScreenTable } from '../a_common/reading/reading_screen';
-import { slotTags } from '../ads/slot_tags';
+import { ReadingScreen } from '../a_common/reading/reading_screen';
 import { useController } from '../state/scope_context';
 import { TodayLuckyColorController } from './today_lucky_color_controller';
-
-const SCREEN: ReadingScreenTable = {
-  title: 'Today Lucky Color',
-  resultTitle: 'My Today Lucky Color is',
-  valueSize: 18,
-  fixedLine: 'Click the following button it will show the Today Lucky Color',
-  adTags: slotTags.todayLuckyColor,
-};
+import { TODAY_LUCKY_COLOR } from './today_lucky_color_reading';
 
 export function TodayLuckyColor() {
   const controller = useController(() => new TodayLuckyColorController());
-  return <ReadingScreen controller={controller} table={SCREEN} />;
+  return <ReadingScreen controller={controller} table={TODAY_LUCKY_COLOR.screen} />;
 }

@@ -1,16 +1,9 @@
-import { ReadingScreen, type ReadingScreenTable } from '../a_common/reading/reading_screen';
-import { slotTags } from '../ads/slot_tags';
+import { ReadingScreen } from '../a_common/reading/reading_screen';
 import { useController } from '../state/scope_context';
 import { TodayLuckyNumberController } from './today_lucky_number_controller';
-
-const SCREEN: ReadingScreenTable = {
-  title: 'Today Lucky Number',
-  resultTitle: 'Vellora is',
-  valueSize: 24,
-  adTags: slotTags.todayLuckyNumber,
-};
+import { TODAY_LUCKY_NUMBER } from './today_lucky_number_reading';
 
 export function TodayLuckyNumber() {
   const controller = useController(() => new TodayLuckyNumberController());
-  return <ReadingScreen controller={controller} table={SCREEN} />;
+  return <ReadingScreen controller={controller} table={TODAY_LUCKY_NUMBER.screen} />;
 }

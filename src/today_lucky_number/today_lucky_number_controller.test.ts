@@ -67,7 +67,7 @@ describe('TodayLuckyNumberController', () => {
     controller.digitsText.value = String(digits);
     controller.formSubmitAction();
     expect(engine).toHaveBeenCalledOnce();
-    expect(engine.mock.calls[0].slice(0, 3)).toEqual([1, lowerBound, upperBound]);
+    expect(engine.mock.calls[0]?.slice(0, 3)).toEqual([1, lowerBound, upperBound]);
     expect(controller.luckyNumber.value).toBe(lowerBound);
   });
 
@@ -77,7 +77,7 @@ describe('TodayLuckyNumberController', () => {
     const controller = openScreen();
     controller.digitsText.value = '007';
     controller.formSubmitAction();
-    expect(engine.mock.calls[0].slice(0, 3)).toEqual([1, 1_000_000, 9_999_999]);
+    expect(engine.mock.calls[0]?.slice(0, 3)).toEqual([1, 1_000_000, 9_999_999]);
     expect(store.readText(KEY_TODAY_LUCKY_NUMBER_DIGITS)).toBe('7');
     expect(openScreen().digitsText.value).toBe('7');
   });
@@ -96,7 +96,7 @@ describe('TodayLuckyNumberController', () => {
     expect(controller.resultShown.value).toBe(true);
     controller.digitsText.value = text;
     controller.formSubmitAction();
-    expect(controller.formKey.value).toEqual([message]);
+    expect(controller.formKey.value).toEqual({ digits: message });
     expect(controller.resultShown.value).toBe(false);
     expect(controller.luckyNumber.value).toBe(0);
     expect(store.readText(KEY_TODAY_LUCKY_NUMBER_DIGITS)).toBe('3');
@@ -109,7 +109,7 @@ describe('TodayLuckyNumberController', () => {
     controller.formSubmitAction();
     controller.digitsText.value = '4';
     controller.formSubmitAction();
-    expect(controller.formKey.value).toEqual([undefined]);
+    expect(controller.formKey.value).toEqual({ digits: undefined });
     expect(controller.resultShown.value).toBe(true);
   });
 

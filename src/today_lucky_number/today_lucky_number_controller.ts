@@ -1,12 +1,17 @@
 import { batch, signal } from '@preact/signals-core';
-import { ReadingController, type Draw, type ReadingField } from '../a_common/reading/reading_controller';
-import { TODAY_LUCKY_NUMBER_LIMITS, wholeNumberValidator } from '../a_common/whole_number_field';
+import { ReadingController, type Draw, type FieldValues, type ReadingField } from '../a_common/reading/reading_controller';
+import { wholeNumberValidator, type FieldLimit } from '../a_common/whole_number_field';
 import { DEFAULT_TODAY_LUCKY_NUMBER_DIGITS, KEY_TODAY_LUCKY_NUMBER_DIGITS } from '../storage/preference_keys';
+
+/** Each field accepts 1 to `max` and shows `tooLargeMessage` above it. */
+export const TODAY_LUCKY_NUMBER_LIMITS = {
+  digits: { max: 9, tooLargeMessage: 'Should be less than than 10' },
+} as const satisfies Record<string, FieldLimit>;
 
 const checkDigits = wholeNumberValidator(TODAY_LUCKY_NUMBER_LIMITS.digits);
 
 /** Today's lucky number with a chosen count of digits, 1 to 9. */
-export class TodayLuckyNumberController extends ReadingController<number> {
+export class TodayLuckyNumberController extends ReadingController<number, 'digits'> {
   readonly digitsText = signal('');
   readonly luckyNumber = signal(0);
   readonly result = this.luckyNumber;
@@ -23,8 +28,9 @@ export class TodayLuckyNumberController extends ReadingController<number> {
     return checkDigits(text);
   };
 
-  readonly fields: readonly ReadingField[] = [
+  readonly fields: readonly ReadingField<'digits'>[] = [
     {
+      name: 'digits',
       label: 'Digits',
       hint: 'Enter your number of digits',
       key: KEY_TODAY_LUCKY_NUMBER_DIGITS,
@@ -39,11 +45,12 @@ export class TodayLuckyNumberController extends ReadingController<number> {
   }
 
   /** n digits: from 10^(n-1) up to n nines. */
-  protected drawFor([digits]: readonly number[]): Draw {
+  protected drawFor({ digits }: FieldValues<'digits'>): Draw {
     return { count: 1, lowerBound: 10 ** (digits - 1), upperBound: 10 ** digits - 1 };
   }
 
   protected resultOf([number]: readonly number[]): number {
+    if (number === undefined) throw new Error('the engine gave no number');
     return number;
   }
 }

@@ -38,7 +38,7 @@ function texts(controller: NumberListController): string[] {
   return [controller.totalNumbersText.value, controller.fromNumberText.value, controller.toNumberText.value];
 }
 
-function typeInto(controller: NumberListController, count: string, from: string, to: string): void {
+function typeInto(controller: NumberListController, ...[count = '', from = '', to = '']: readonly string[]): void {
   controller.totalNumbersText.value = count;
   controller.fromNumberText.value = from;
   controller.toNumberText.value = to;
@@ -98,7 +98,7 @@ describe.each(SCREENS)('$screen', ({ open, button, keys }) => {
     const earlier = controller.resultText.value;
     controller.fromNumberText.value = '0';
     controller.formSubmitAction();
-    expect(controller.formKey.value).toEqual([undefined, 'Should be more than 4 characters', undefined]);
+    expect(controller.formKey.value).toEqual({ totalNumbers: undefined, fromNumber: 'Should be more than 4 characters', toNumber: undefined });
     expect(controller.resultShown.value).toBe(true);
     expect(controller.resultText.value).toBe(earlier);
   });
@@ -106,14 +106,14 @@ describe.each(SCREENS)('$screen', ({ open, button, keys }) => {
 
 describe('limits of the two number screens', () => {
   it.each([
-    { open: () => new TodayLotteryNumberController(), values: ['10', '50', '100'], over: ['11', '51', '101'], messages: ['Should be less than than 11', 'Should be less than than 50', 'Should be less than than 100'] },
-    { open: () => new AllLuckyNumberController(), values: ['1000', '10000000', '999999999'], over: ['1001', '10000001', '1000000000'], messages: ['Should be less than than 1000', 'Should be less than than 10000000', 'Should be less than than 999999999'] },
+    { open: () => new TodayLotteryNumberController(), values: ['10', '50', '100'], over: ['11', '51', '101'], messages: { totalNumbers: 'Should be less than than 11', fromNumber: 'Should be less than than 50', toNumber: 'Should be less than than 100' } },
+    { open: () => new AllLuckyNumberController(), values: ['1000', '10000000', '999999999'], over: ['1001', '10000001', '1000000000'], messages: { totalNumbers: 'Should be less than than 1000', fromNumber: 'Should be less than than 10000000', toNumber: 'Should be less than than 999999999' } },
   ])('accepts up to $values and refuses $over', async ({ open, values, over, messages }) => {
     await setUpReading();
     const controller = opened(open);
-    typeInto(controller, values[0], values[1], values[2]);
+    typeInto(controller, ...values);
     expect(controller.validate()).toBe(true);
-    typeInto(controller, over[0], over[1], over[2]);
+    typeInto(controller, ...over);
     expect(controller.validate()).toBe(false);
     expect(controller.formKey.value).toEqual(messages);
   });
@@ -130,7 +130,7 @@ describe('AllLuckyNumberController', () => {
     expect(numbers[0]).toBeLessThanOrEqual(999_999);
     expect(numbers[999]).toBeGreaterThanOrEqual(998_999_002);
     expect(numbers[999]).toBeLessThanOrEqual(999_999_000);
-    expect(numbers.every((n, i) => i === 0 || n > numbers[i - 1])).toBe(true);
+    expect(numbers.every((n, i) => i === 0 || n > numbers[i - 1]!)).toBe(true);
   });
 
   it('keeps its inputs apart from the lottery screen, both ways', async () => {

@@ -35,7 +35,8 @@ describe('formSubmitAction', () => {
     expect(seen).toEqual([true, '5', '2', '40']);
     const today = DateTime.fromLocalDate(NOW);
     expect(engine.mock.calls).toEqual([[5, 2, 40, NAME, DOB, today, today]]);
-    expect(engine.mock.calls[0][5]).not.toBe(engine.mock.calls[0][6]);
+    const [[, , , , , todayA, todayB]] = engine.mock.calls as [Parameters<typeof engine>];
+    expect(todayA).not.toBe(todayB);
     expect(controller.resultText.value).toBe('3, 11, 19, 27, 35');
   });
 
@@ -46,7 +47,7 @@ describe('formSubmitAction', () => {
     controller.totalNumbersText.value = '11';
     controller.toNumberText.value = 'x';
     controller.formSubmitAction();
-    expect(controller.formKey.value).toEqual(['Should be less than than 11', undefined, 'Only numbers allowed']);
+    expect(controller.formKey.value).toEqual({ totalNumbers: 'Should be less than than 11', fromNumber: undefined, toNumber: 'Only numbers allowed' });
     expect(controller.resultShown.value).toBe(false);
     expect(engine).not.toHaveBeenCalled();
     expect(store.read(KEY_TOTAL_NUMBERS)).toBeUndefined();

@@ -12,7 +12,9 @@ import { readWholeNumber } from '../whole_number_field';
 export type FieldValidator = (text: string) => string | undefined;
 
 /** One whole-number input of a reading form, with the key that remembers it between visits. */
-export interface ReadingField {
+export interface ReadingField<F extends string = string> {
+  /** Names the field in the form's messages and in the values handed to `drawFor`. */
+  readonly name: F;
   readonly label: string;
   readonly hint: string;
   readonly key: PrefKey;
@@ -29,32 +31,35 @@ export interface Draw {
   readonly upperBound: number;
 }
 
-/** The message of each field after the last validation, in field order; undefined when valid. */
-export type FieldErrors = readonly (string | undefined)[];
+/** The message of each field after the last validation, by field name; undefined when valid. */
+export type FieldErrors<F extends string = string> = Readonly<Partial<Record<F, string>>>;
+
+/** The whole number read from each field, by field name. */
+export type FieldValues<F extends string> = Readonly<Record<F, number>>;
 
 /**
  * The controller of a reading screen: a form of whole-number fields, a submit button and a
  * result card. A screen says which fields it has, what to ask the engine for and how to turn
  * the numbers into the value its card shows.
  */
-export abstract class ReadingController<R> extends Controller {
+export abstract class ReadingController<R, F extends string = never> extends Controller {
   /** Filled by each validation; the form shows these messages under their fields. */
-  readonly formKey = signal<FieldErrors>([]);
+  readonly formKey = signal<FieldErrors<F>>({} as FieldErrors<F>);
   readonly buttonText: ReadonlySignal<string>;
   readonly resultShown = signal(false);
   readonly store = preferenceStore();
 
   /** The value the result card shows. */
   abstract readonly result: Signal<R>;
-  abstract readonly fields: readonly ReadingField[];
+  abstract readonly fields: readonly ReadingField<F>[];
 
   protected constructor(buttonText: string) {
     super();
     this.buttonText = signal(buttonText);
   }
 
-  /** The count and bounds for the values read from the fields, in field order. */
-  protected abstract drawFor(values: readonly number[]): Draw;
+  /** The count and bounds for the values read from the fields. */
+  protected abstract drawFor(values: FieldValues<F>): Draw;
 
   /** The card's value for the engine's numbers. */
   protected abstract resultOf(numbers: readonly number[]): R;
@@ -66,11 +71,16 @@ export abstract class ReadingController<R> extends Controller {
     }
   }
 
+  /** A field's text as the user types it. */
+  setText(field: ReadingField<F>, text: string): void {
+    field.text.value = text;
+  }
+
   /** Runs every validator of the form; true when none has a message. */
   validate(): boolean {
-    const errors = this.fields.map((field) => field.validator(field.text.value));
-    this.formKey.value = errors;
-    return errors.every((message) => message === undefined);
+    const messages = this.fields.map((field) => [field.name, field.validator(field.text.value)] as const);
+    this.formKey.value = Object.fromEntries(messages) as FieldErrors<F>;
+    return messages.every(([, message]) => message === undefined);
   }
 
   /** The press of the submit button: validate, then compute and show, all before returning. */
@@ -78,12 +88,13 @@ export abstract class ReadingController<R> extends Controller {
     if (!this.validate()) return;
     try {
       this.resultShown.value = true;
-      const values = this.fields.map((field) => wholeValueOf(field.text.value));
-      this.fields.forEach((field, i) => {
+      const read = this.fields.map((field) => [field, wholeValueOf(field.text.value)] as const);
+      for (const [field, value] of read) {
         // Not awaited: the card must not wait for the disk, and a failed write loses only
         // the remembered input.
-        this.store.write(field.key, String(values[i])).catch(() => {});
-      });
+        this.store.write(field.key, String(value)).catch(() => {});
+      }
+      const values = Object.fromEntries(read.map(([field, value]) => [field.name, value])) as FieldValues<F>;
       const home = registry.provided(PROFILE);
       const name = home.name.value;
       const dob = home.dob.value;

@@ -28,7 +28,7 @@ export interface ReadingScreenTable {
 }
 
 interface ReadingScreenProps {
-  readonly controller: ReadingController<unknown>;
+  readonly controller: ReadingController<unknown, string>;
   readonly table: ReadingScreenTable;
 }
 
@@ -61,8 +61,8 @@ export function ReadingScreen({ controller, table }: ReadingScreenProps) {
               <NumberInput
                 key={field.key}
                 field={field}
-                index={index}
                 errors={controller.formKey}
+                onText={(text) => controller.setText(field, text)}
                 inputRef={(element) => {
                   inputs.current[index] = element;
                 }}
@@ -87,15 +87,15 @@ export function ReadingScreen({ controller, table }: ReadingScreenProps) {
 
 interface NumberInputProps {
   readonly field: ReadingField;
-  readonly index: number;
   readonly errors: ReadonlySignal<FieldErrors>;
+  readonly onText: (text: string) => void;
   readonly inputRef: (element: HTMLIonInputElement | null) => void;
   readonly onKeyDown: (event: KeyboardEvent) => void;
 }
 
-function NumberInput({ field, index, errors, inputRef, onKeyDown }: NumberInputProps) {
+function NumberInput({ field, errors, onText, inputRef, onKeyDown }: NumberInputProps) {
   const text = useSignal(field.text);
-  const error = useSignal(errors)[index];
+  const error = useSignal(errors)[field.name];
   return (
     <IonInput
       ref={inputRef}
@@ -107,9 +107,7 @@ function NumberInput({ field, index, errors, inputRef, onKeyDown }: NumberInputP
       enterkeyhint="next"
       value={text}
       errorText={error}
-      onIonInput={(event) => {
-        field.text.value = event.detail.value ?? '';
-      }}
+      onIonInput={(event) => onText(event.detail.value ?? '')}
       onKeyDown={onKeyDown}
     >
       <div slot="label">{field.label}</div>
@@ -129,7 +127,7 @@ function SubmitButton({ label, onPress }: { label: ReadonlySignal<string>; onPre
 }
 
 interface ResultCardProps {
-  readonly controller: ReadingController<unknown>;
+  readonly controller: ReadingController<unknown, string>;
   readonly title: string;
   readonly valueSize: number;
   /** Each press shows the card anew, so it is read out and scrolled to even when unchanged. */

@@ -43,7 +43,7 @@ describe('the colour, hour and letter readings', () => {
     const position = Number(hour) - 1;
     expect(position).toBeGreaterThanOrEqual(1);
     expect(position).toBeLessThanOrEqual(15);
-    expect(letter.charCodeAt(0) - 'A'.charCodeAt(0)).toBe(position);
+    expect(letter?.charCodeAt(0)).toBe('A'.charCodeAt(0) + position);
     expect(LUCKY_COLORS[position]).toBe(colour);
   });
 

@@ -16,7 +16,7 @@ export interface TableReadingTable {
 export abstract class TableReadingController extends ReadingController<string> {
   readonly resultText = signal('');
   readonly result = this.resultText;
-  readonly fields: readonly ReadingField[] = [];
+  readonly fields: readonly ReadingField<never>[] = [];
   private readonly entries: readonly string[];
 
   protected constructor(table: TableReadingTable) {
@@ -29,6 +29,8 @@ export abstract class TableReadingController extends ReadingController<string> {
   }
 
   protected resultOf([position]: readonly number[]): string {
-    return this.entries[position];
+    const entry = position === undefined ? undefined : this.entries[position];
+    if (entry === undefined) throw new Error(`no entry at ${position}`);
+    return entry;
   }
 }

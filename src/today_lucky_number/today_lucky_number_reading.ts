@@ -1,0 +1,17 @@
+import type { ReadingEntry } from '../a_common/reading/reading_entry';
+import { HOME_INTERSTITIAL_TAG } from '../ads/slot_tags';
+
+export const TODAY_LUCKY_NUMBER = {
+  route: '/today-lucky-number',
+  cardText: 'Lucky Number',
+  screen: {
+    title: 'Today Lucky Number',
+    resultTitle: 'Vellora is',
+    valueSize: 24,
+    adTags: {
+      bottom: 'AdmobBanneradBottomController_abacTLN',
+      inline: 'AdmobBanneradInlineController_homeTLN',
+      interstitial: HOME_INTERSTITIAL_TAG,
+    },
+  },
+} as const satisfies ReadingEntry;
