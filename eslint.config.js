@@ -35,11 +35,14 @@ const allowedOnSameFloor = { 'src/main.tsx': ['src/my_app'] };
 const sharedAcrossFloor = { [floors.indexOf(features)]: ['**/*_reading.ts'] };
 
 // The rule takes globs or plain paths, not both: a folder stands for all below it, a file for itself.
-const asGlob = (path) => (/\.tsx?$/.test(path) ? path.replace(/\.tsx?$/, '.{ts,tsx}') : `${path}/**`);
+const asGlob = (path) =>
+  /\.tsx?$/.test(path) ? path.replace(/\.tsx?$/, '.{ts,tsx}') : `${path}/**`;
 const floorZones = floors.flatMap((floor, index) =>
   floor.flatMap((target) => {
     const message = `${target} sits on floor ${index + 1}: it imports only from the floors below it.`;
-    const sameFloor = floor.filter((from) => from !== target && !(allowedOnSameFloor[target] ?? []).includes(from));
+    const sameFloor = floor.filter(
+      (from) => from !== target && !(allowedOnSameFloor[target] ?? []).includes(from),
+    );
     const above = floors.slice(index + 1).flat();
     return [
       { target, from: sameFloor.map(asGlob), except: sharedAcrossFloor[index] ?? [], message },
@@ -47,7 +50,11 @@ const floorZones = floors.flatMap((floor, index) =>
     ].filter((zone) => zone.from.length > 0);
   }),
 );
-const engineZone = { target: engine, from: 'src', message: 'The engine imports nothing of the app.' };
+const engineZone = {
+  target: engine,
+  from: 'src',
+  message: 'The engine imports nothing of the app.',
+};
 const controllerZone = {
   target: 'src/**/*_controller.ts',
   from: 'src/**/*.tsx',
@@ -70,7 +77,10 @@ export default tseslint.config(
       // Type-only imports count: a loop of types is still a loop of modules.
       'import-x/no-cycle': ['error', { includeTypes: true }],
       'import-x/no-self-import': 'error',
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
       // An async method that implements a promise interface turns its throws into rejections,
       // which its callers count on, whether or not it awaits anything.
       '@typescript-eslint/require-await': 'off',
@@ -94,7 +104,11 @@ export default tseslint.config(
         {
           zones: [
             ...zones,
-            { target: 'src', from: 'src/testing', message: 'Production code never imports test support.' },
+            {
+              target: 'src',
+              from: 'src/testing',
+              message: 'Production code never imports test support.',
+            },
           ],
         },
       ],
@@ -107,7 +121,14 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['@capacitor/*', '@capacitor-community/*'], message: 'Use a module of src/platform.' }] },
+        {
+          patterns: [
+            {
+              group: ['@capacitor/*', '@capacitor-community/*'],
+              message: 'Use a module of src/platform.',
+            },
+          ],
+        },
       ],
       'no-restricted-globals': [
         'error',

@@ -40,10 +40,18 @@ function homeFrameProbe(name) {
 
   const shown = (element) => {
     const box = element?.getBoundingClientRect();
-    return box !== undefined && box.width > 0 && box.height > 0 && !element.closest('.ion-page-hidden, .ion-page-invisible');
+    return (
+      box !== undefined &&
+      box.width > 0 &&
+      box.height > 0 &&
+      !element.closest('.ion-page-hidden, .ion-page-invisible')
+    );
   };
   // The start's first frame draws the title as a plain heading before the framework's own.
-  const titleShown = () => [...document.querySelectorAll('ion-title, header h1')].some((t) => t.textContent.trim() === 'Home Page' && shown(t));
+  const titleShown = () =>
+    [...document.querySelectorAll('ion-title, header h1')].some(
+      (t) => t.textContent.trim() === 'Home Page' && shown(t),
+    );
   const contentShown = () => {
     const hello = [...document.querySelectorAll('.home-hello')].find(shown);
     const cards = [...document.querySelectorAll('.home-reading-card')].filter(shown);
@@ -89,8 +97,12 @@ async function coldHome(browser, baseUrl) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.goto(baseUrl, { waitUntil: 'commit' });
-    await page.waitForFunction(() => window.__homeFrame?.contentAt !== undefined, undefined, { timeout: 30_000 });
-    await page.waitForFunction((ms) => performance.now() >= ms, SHIFT_WINDOW_MS, { timeout: 30_000 });
+    await page.waitForFunction(() => window.__homeFrame?.contentAt !== undefined, undefined, {
+      timeout: 30_000,
+    });
+    await page.waitForFunction((ms) => performance.now() >= ms, SHIFT_WINDOW_MS, {
+      timeout: 30_000,
+    });
     const { titleAt, contentAt, shift } = await page.evaluate(() => window.__homeFrame);
     const ads = await page.locator('.test-ad').count();
     return { titleAt, contentAt, shift, ads };
@@ -108,7 +120,16 @@ export async function run(ctx) {
   try {
     for (let i = 0; i < RUNS; i++) {
       // Alternate which build goes first, so that neither always runs on a warmer machine.
-      const pair = i % 2 === 0 ? [[on, ctx.baseUrl], [off, noAds.url]] : [[off, noAds.url], [on, ctx.baseUrl]];
+      const pair =
+        i % 2 === 0
+          ? [
+              [on, ctx.baseUrl],
+              [off, noAds.url],
+            ]
+          : [
+              [off, noAds.url],
+              [on, ctx.baseUrl],
+            ];
       for (const [runs, url] of pair) runs.push(await coldHome(browser, url));
     }
   } finally {
@@ -118,7 +139,9 @@ export async function run(ctx) {
   }
   // Both banners must be on screen with the ads, none without: else the figures compare nothing.
   if (on.some((r) => r.ads !== 2) || off.some((r) => r.ads !== 0)) {
-    throw new Error(`ads on screen: with ${on.map((r) => r.ads)}, without ${off.map((r) => r.ads)}`);
+    throw new Error(
+      `ads on screen: with ${on.map((r) => r.ads)}, without ${off.map((r) => r.ads)}`,
+    );
   }
   const rows = [];
   for (const [what, key] of [
@@ -136,8 +159,16 @@ export async function run(ctx) {
   }
   const shiftWindow = `first ${SHIFT_WINDOW_MS / 1000} s, 4x CPU (median of ${RUNS})`;
   rows.push(
-    { label: `home route CLS, ${shiftWindow}: ads on`, value: median(on.map((r) => r.shift)).toFixed(3), unit: '' },
-    { label: `home route CLS, ${shiftWindow}: ads off`, value: median(off.map((r) => r.shift)).toFixed(3), unit: '' },
+    {
+      label: `home route CLS, ${shiftWindow}: ads on`,
+      value: median(on.map((r) => r.shift)).toFixed(3),
+      unit: '',
+    },
+    {
+      label: `home route CLS, ${shiftWindow}: ads off`,
+      value: median(off.map((r) => r.shift)).toFixed(3),
+      unit: '',
+    },
   );
   return rows;
 }

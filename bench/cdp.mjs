@@ -28,10 +28,19 @@ export async function launchCdp() {
   const profileDir = mkdtempSync(join(tmpdir(), 'vellora-cdp-'));
   const child = spawn(
     chromiumPath(),
-    [...chromiumFlags(), '--headless', '--remote-debugging-port=0', '--enable-precise-memory-info', `--user-data-dir=${profileDir}`, 'about:blank'],
+    [
+      ...chromiumFlags(),
+      '--headless',
+      '--remote-debugging-port=0',
+      '--enable-precise-memory-info',
+      `--user-data-dir=${profileDir}`,
+      'about:blank',
+    ],
     { stdio: 'ignore' },
   );
-  const socket = new WebSocket(await devToolsAddress(profileDir, child), { perMessageDeflate: false });
+  const socket = new WebSocket(await devToolsAddress(profileDir, child), {
+    perMessageDeflate: false,
+  });
   await new Promise((resolve, reject) => {
     socket.once('open', resolve);
     socket.once('error', reject);
@@ -57,7 +66,9 @@ export async function launchCdp() {
   const close = async () => {
     socket.close();
     child.kill();
-    await new Promise((resolve) => (child.exitCode !== null ? resolve() : child.once('exit', resolve)));
+    await new Promise((resolve) =>
+      child.exitCode !== null ? resolve() : child.once('exit', resolve),
+    );
     rmSync(profileDir, { recursive: true, force: true });
   };
   return { send, close };
@@ -66,11 +77,19 @@ export async function launchCdp() {
 /** A fresh browser context (empty storage and cache) with one page at phone size and 4x CPU throttling. */
 export async function openPhonePage(cdp) {
   const { browserContextId } = await cdp.send('Target.createBrowserContext');
-  const { targetId } = await cdp.send('Target.createTarget', { url: 'about:blank', browserContextId });
+  const { targetId } = await cdp.send('Target.createTarget', {
+    url: 'about:blank',
+    browserContextId,
+  });
   const { sessionId } = await cdp.send('Target.attachToTarget', { targetId, flatten: true });
   const page = (method, params) => cdp.send(method, params, sessionId);
   await page('Page.enable');
-  await page('Emulation.setDeviceMetricsOverride', { width: 390, height: 844, deviceScaleFactor: 1, mobile: false });
+  await page('Emulation.setDeviceMetricsOverride', {
+    width: 390,
+    height: 844,
+    deviceScaleFactor: 1,
+    mobile: false,
+  });
   await page('Emulation.setCPUThrottlingRate', { rate: 4 });
   return {
     send: page,

@@ -8,7 +8,16 @@ export async function run() {
   const { LuckyNumber } = await loadTs('/src/a_common/class_lucky_number.ts');
   const birth = { year: 1990, month: 5, day: 14 };
   const today = { year: 2024, month: 3, day: 9 };
-  const once = () => new LuckyNumber().calculateLuckynumbers(1000, 1, 999_999_999, 'Mila Novak', birth, today, today);
+  const once = () =>
+    new LuckyNumber().calculateLuckynumbers(
+      1000,
+      1,
+      999_999_999,
+      'Mila Novak',
+      birth,
+      today,
+      today,
+    );
 
   for (let i = 0; i < WARM_UP_RUNS; i++) once();
   const micros = [];
@@ -19,5 +28,11 @@ export async function run() {
   }
   micros.sort((a, b) => a - b);
   const median = micros[Math.floor(micros.length / 2)];
-  return [{ label: 'calculateLuckynumbers, 1000 numbers over 1 to 999,999,999 (median)', value: Math.round(median), unit: 'µs' }];
+  return [
+    {
+      label: 'calculateLuckynumbers, 1000 numbers over 1 to 999,999,999 (median)',
+      value: Math.round(median),
+      unit: 'µs',
+    },
+  ];
 }

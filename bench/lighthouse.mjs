@@ -15,7 +15,12 @@ const METRICS = [
 ];
 
 async function audit(port, url) {
-  const { lhr } = await lighthouse(url, { port, logLevel: 'error', output: 'json', onlyCategories: CATEGORIES });
+  const { lhr } = await lighthouse(url, {
+    port,
+    logLevel: 'error',
+    output: 'json',
+    onlyCategories: CATEGORIES,
+  });
   if (lhr.runtimeError) throw new Error(`Lighthouse on ${url}: ${lhr.runtimeError.message}`);
   return {
     scores: Object.fromEntries(CATEGORIES.map((id) => [id, lhr.categories[id].score * 100])),
@@ -32,7 +37,11 @@ function rows(who, runs) {
   const score = (id) => median(runs.map((run) => run.scores[id]));
   const metric = (id) => median(runs.map((run) => run.metrics[id]));
   return [
-    ...CATEGORIES.map((id) => ({ label: `Lighthouse ${id} (mobile): ${who}`, value: Math.round(score(id)), unit: '/100' })),
+    ...CATEGORIES.map((id) => ({
+      label: `Lighthouse ${id} (mobile): ${who}`,
+      value: Math.round(score(id)),
+      unit: '/100',
+    })),
     ...METRICS.map(([id, name, unit]) => ({
       label: `Lighthouse ${name} (mobile, median of ${RUNS}): ${who}`,
       value: unit ? Math.round(metric(id)) : metric(id).toFixed(3),

@@ -32,14 +32,19 @@ function wheelsDrawn() {
 /** In the page: presses "Next" and resolves with the time until the greeting is on screen. */
 function nextToGreeting(name) {
   return new Promise((resolve) => {
-    const button = [...document.querySelectorAll('ion-button')].find((b) => b.textContent.trim() === 'Next');
+    const button = [...document.querySelectorAll('ion-button')].find(
+      (b) => b.textContent.trim() === 'Next',
+    );
     const greeted = () =>
       [...document.querySelectorAll('.home-hello')].some((hello) => {
         const box = hello.getBoundingClientRect();
-        return hello.textContent === `Hi ${name}` && box.width > 0 && !hello.closest('.ion-page-hidden');
+        return (
+          hello.textContent === `Hi ${name}` && box.width > 0 && !hello.closest('.ion-page-hidden')
+        );
       });
     const start = performance.now();
-    const check = () => (greeted() ? resolve(performance.now() - start) : requestAnimationFrame(check));
+    const check = () =>
+      greeted() ? resolve(performance.now() - start) : requestAnimationFrame(check);
     button.click();
     requestAnimationFrame(check);
   });
@@ -88,9 +93,25 @@ export async function run(ctx) {
     await browser.close();
   }
   return [
-    { label: `Welcome with its wheels drawn, from navigation, 4x CPU (median of ${RUNS})`, value: Math.round(median(runs.map((r) => r.welcomeAt))), unit: 'ms' },
-    { label: `"Next" to the home screen's greeting, 4x CPU (median of ${RUNS})`, value: Math.round(median(runs.map((r) => r.nextMs))), unit: 'ms' },
-    { label: 'date picker DOM elements, shadow trees included', value: median(runs.map((r) => r.nodes)), unit: '' },
-    { label: 'year wheel options held (years from 1 on, with no latest)', value: median(runs.map((r) => r.yearOptions)), unit: '' },
+    {
+      label: `Welcome with its wheels drawn, from navigation, 4x CPU (median of ${RUNS})`,
+      value: Math.round(median(runs.map((r) => r.welcomeAt))),
+      unit: 'ms',
+    },
+    {
+      label: `"Next" to the home screen's greeting, 4x CPU (median of ${RUNS})`,
+      value: Math.round(median(runs.map((r) => r.nextMs))),
+      unit: 'ms',
+    },
+    {
+      label: 'date picker DOM elements, shadow trees included',
+      value: median(runs.map((r) => r.nodes)),
+      unit: '',
+    },
+    {
+      label: 'year wheel options held (years from 1 on, with no latest)',
+      value: median(runs.map((r) => r.yearOptions)),
+      unit: '',
+    },
   ];
 }

@@ -21,8 +21,9 @@ async function preparedContext(browser, baseUrl) {
   });
   const page = await context.newPage();
   // Close the test interstitials in the way, as a user would.
-  await page.addLocatorHandler(page.getByRole('dialog', { name: /^Test (interstitial|app-open) ad$/ }), (dialog) =>
-    dialog.getByRole('button', { name: 'Close ad' }).click(),
+  await page.addLocatorHandler(
+    page.getByRole('dialog', { name: /^Test (interstitial|app-open) ad$/ }),
+    (dialog) => dialog.getByRole('button', { name: 'Close ad' }).click(),
   );
   await page.goto(baseUrl);
   await waitForTitle(page, 'Welcome');

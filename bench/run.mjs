@@ -17,7 +17,10 @@ execSync('npx vite build', { stdio: 'ignore' });
 const peerDir = buildPeer();
 const ours = await serveDist(resolve('.'));
 const peer = await serveDist(peerDir);
-const floor = await serveDist(resolve(process.env.FLOOR_DIR ?? '../shared/peers/static-floor'), '.');
+const floor = await serveDist(
+  resolve(process.env.FLOOR_DIR ?? '../shared/peers/static-floor'),
+  '.',
+);
 const ctx = {
   baseUrl: ours.url,
   distDir: resolve('dist'),
@@ -33,7 +36,8 @@ try {
     if (!existsSync(file)) continue;
     const { run } = await import(pathToFileURL(file).href);
     console.log(`\n## ${name}`);
-    for (const row of await run(ctx)) console.log(`${row.label}: ${row.value}${row.unit ? ` ${row.unit}` : ''}`);
+    for (const row of await run(ctx))
+      console.log(`${row.label}: ${row.value}${row.unit ? ` ${row.unit}` : ''}`);
   }
 } finally {
   await closeTs();

@@ -53,10 +53,19 @@ function startupProbe({ run, want }) {
     lastTap = now;
     times.taps = (times.taps ?? 0) + 1;
     const box = card.getBoundingClientRect();
-    const at = { clientX: box.x + box.width / 2, clientY: box.y + box.height / 2, bubbles: true, composed: true };
+    const at = {
+      clientX: box.x + box.width / 2,
+      clientY: box.y + box.height / 2,
+      bubbles: true,
+      composed: true,
+    };
     const target = document.elementFromPoint(at.clientX, at.clientY) ?? card;
-    target.dispatchEvent(new PointerEvent('pointerdown', { ...at, isPrimary: true, pointerType: 'touch' }));
-    target.dispatchEvent(new PointerEvent('pointerup', { ...at, isPrimary: true, pointerType: 'touch' }));
+    target.dispatchEvent(
+      new PointerEvent('pointerdown', { ...at, isPrimary: true, pointerType: 'touch' }),
+    );
+    target.dispatchEvent(
+      new PointerEvent('pointerup', { ...at, isPrimary: true, pointerType: 'touch' }),
+    );
     target.dispatchEvent(new MouseEvent('click', { ...at, cancelable: true }));
   };
   let reported = false;
@@ -68,7 +77,8 @@ function startupProbe({ run, want }) {
   // A start that gets stuck reports what it reached, so the run can be left out and told.
   setTimeout(() => {
     times.stuck = [...document.querySelectorAll('ion-title, header h1, [role="dialog"]')].map(
-      (element) => `${element.textContent.trim().slice(0, 30)}:${shown(element)}:${element.closest('.ion-page')?.className ?? ''}`,
+      (element) =>
+        `${element.textContent.trim().slice(0, 30)}:${shown(element)}:${element.closest('.ion-page')?.className ?? ''}`,
     );
     times.stuck.push(`frame:${document.querySelector('.first-frame') !== null}`);
     report();
@@ -132,7 +142,10 @@ async function measure(page, url, want) {
   await page.navigate(url);
   const report = await reportOf(run);
   await page.send('Page.removeScriptToEvaluateOnNewDocument', { identifier });
-  if (report.stuck) throw new Error(`${url} (${want}) stuck with ${JSON.stringify({ ...report, scripts: undefined })}`);
+  if (report.stuck)
+    throw new Error(
+      `${url} (${want}) stuck with ${JSON.stringify({ ...report, scripts: undefined })}`,
+    );
   return report;
 }
 
@@ -170,7 +183,8 @@ function entryClosure(distDir) {
     if (found.has(path)) return;
     found.add(path);
     const code = readFileSync(join(distDir, path), 'utf8');
-    for (const [, imported] of code.matchAll(/(?:import|from)\s*"\.\/([^"]+\.js)"/g)) visit(join(dirname(path), imported));
+    for (const [, imported] of code.matchAll(/(?:import|from)\s*"\.\/([^"]+\.js)"/g))
+      visit(join(dirname(path), imported));
   };
   visit(html.match(/<script type="module"[^>]*src="\/([^"]+)"/)[1]);
   return [...found];
@@ -196,7 +210,11 @@ export async function run(ctx) {
   const kinds = {
     oursFirst: () => start(cdp, ctx.baseUrl, 'title'),
     peerFirst: () => start(cdp, ctx.peerUrl, 'title'),
-    oursBack: () => start(cdp, ctx.baseUrl, 'tap', [[seedUrl(), 'seed'], [ctx.baseUrl, 'visit']]),
+    oursBack: () =>
+      start(cdp, ctx.baseUrl, 'tap', [
+        [seedUrl(), 'seed'],
+        [ctx.baseUrl, 'visit'],
+      ]),
     peerBack: () => start(cdp, ctx.peerUrl, 'title', [[ctx.peerUrl, 'visit']]),
     floorBack: () => start(cdp, ctx.floorUrl, 'home', [[ctx.floorUrl, 'visit']]),
   };
@@ -245,20 +263,73 @@ export async function run(ctx) {
   const ratio = (a, b) => (a / b).toFixed(2);
   const label = (what) => `${what}, 4x CPU, bare CDP (median of ${RUNS})`;
   return [
-    { label: 'JS run before the first title (entry module and its static imports), gzip: ours / peer', value: `${f.entryOurs.toFixed(1)} / ${f.entryPeer.toFixed(1)}`, unit: 'kB' },
-    { label: 'JS run before the first title, ratio ours/peer', value: ratio(f.entryOurs, f.entryPeer), unit: '' },
-    { label: 'JS fetched before the first title, gzip: ours first start / returning', value: `${f.jsFirstOurs.toFixed(1)} / ${f.jsBackOurs.toFixed(1)}`, unit: 'kB' },
-    { label: 'JS fetched before the first title, gzip: blank peer', value: f.jsPeer.toFixed(1), unit: 'kB' },
-    { label: 'JS fetched before the first title, ratio ours/peer (first start / returning)', value: `${ratio(f.jsFirstOurs, f.jsPeer)} / ${ratio(f.jsBackOurs, f.jsPeer)}`, unit: '' },
-    { label: label('first start (empty store), first visible title: ours / peer'), value: `${ms(f.firstOurs)} / ${ms(f.firstPeer)}`, unit: 'ms' },
+    {
+      label:
+        'JS run before the first title (entry module and its static imports), gzip: ours / peer',
+      value: `${f.entryOurs.toFixed(1)} / ${f.entryPeer.toFixed(1)}`,
+      unit: 'kB',
+    },
+    {
+      label: 'JS run before the first title, ratio ours/peer',
+      value: ratio(f.entryOurs, f.entryPeer),
+      unit: '',
+    },
+    {
+      label: 'JS fetched before the first title, gzip: ours first start / returning',
+      value: `${f.jsFirstOurs.toFixed(1)} / ${f.jsBackOurs.toFixed(1)}`,
+      unit: 'kB',
+    },
+    {
+      label: 'JS fetched before the first title, gzip: blank peer',
+      value: f.jsPeer.toFixed(1),
+      unit: 'kB',
+    },
+    {
+      label: 'JS fetched before the first title, ratio ours/peer (first start / returning)',
+      value: `${ratio(f.jsFirstOurs, f.jsPeer)} / ${ratio(f.jsBackOurs, f.jsPeer)}`,
+      unit: '',
+    },
+    {
+      label: label('first start (empty store), first visible title: ours / peer'),
+      value: `${ms(f.firstOurs)} / ${ms(f.firstPeer)}`,
+      unit: 'ms',
+    },
     { label: 'first start, ratio ours/peer', value: ratio(f.firstOurs, f.firstPeer), unit: '' },
-    { label: label('returning user, first visible title: ours / peer / floor'), value: `${ms(f.backOurs)} / ${ms(f.backPeer)} / ${ms(f.backFloor)}`, unit: 'ms' },
-    { label: 'returning user title, ratio ours/peer, ours/floor', value: `${ratio(f.backOurs, f.backPeer)}, ${ratio(f.backOurs, f.backFloor)}`, unit: '' },
-    { label: label('returning user, greeting and six cards: ours / floor'), value: `${ms(f.homeOurs)} / ${ms(f.homeFloor)}`, unit: 'ms' },
-    { label: 'returning user greeting and cards, ratio ours/floor', value: ratio(f.homeOurs, f.homeFloor), unit: '' },
-    { label: label('returning user, tap on "Lucky Number" until its screen shows: ours'), value: ms(f.tapOurs), unit: 'ms' },
-    { label: 'returning user tap, ratio to the peer\'s returning title', value: ratio(f.tapOurs, f.backPeer), unit: '' },
-    { label: 'JS heap in use when the home content shows / when the reading shows, returning user', value: `${f.heapOurs.toFixed(2)} / ${f.heapLiveOurs.toFixed(2)}`, unit: 'MB' },
+    {
+      label: label('returning user, first visible title: ours / peer / floor'),
+      value: `${ms(f.backOurs)} / ${ms(f.backPeer)} / ${ms(f.backFloor)}`,
+      unit: 'ms',
+    },
+    {
+      label: 'returning user title, ratio ours/peer, ours/floor',
+      value: `${ratio(f.backOurs, f.backPeer)}, ${ratio(f.backOurs, f.backFloor)}`,
+      unit: '',
+    },
+    {
+      label: label('returning user, greeting and six cards: ours / floor'),
+      value: `${ms(f.homeOurs)} / ${ms(f.homeFloor)}`,
+      unit: 'ms',
+    },
+    {
+      label: 'returning user greeting and cards, ratio ours/floor',
+      value: ratio(f.homeOurs, f.homeFloor),
+      unit: '',
+    },
+    {
+      label: label('returning user, tap on "Lucky Number" until its screen shows: ours'),
+      value: ms(f.tapOurs),
+      unit: 'ms',
+    },
+    {
+      label: "returning user tap, ratio to the peer's returning title",
+      value: ratio(f.tapOurs, f.backPeer),
+      unit: '',
+    },
+    {
+      label: 'JS heap in use when the home content shows / when the reading shows, returning user',
+      value: `${f.heapOurs.toFixed(2)} / ${f.heapLiveOurs.toFixed(2)}`,
+      unit: 'MB',
+    },
     { label: 'starts that never reported, left out', value: lost, unit: '' },
   ];
 }

@@ -42,10 +42,19 @@ export async function run() {
     const median = millis[Math.floor(millis.length / 2)];
 
     return [
-      { label: 'preference store, file rewrites for 3 writes in one turn', value: burstOf3, unit: '' },
-      { label: 'preference store, file rewrites for 100 writes in one turn', value: burstOf100, unit: '' },
       {
-        label: 'preference store, one write until container and backup are on disk (median, node:fs)',
+        label: 'preference store, file rewrites for 3 writes in one turn',
+        value: burstOf3,
+        unit: '',
+      },
+      {
+        label: 'preference store, file rewrites for 100 writes in one turn',
+        value: burstOf100,
+        unit: '',
+      },
+      {
+        label:
+          'preference store, one write until container and backup are on disk (median, node:fs)',
         value: Number(median.toFixed(2)),
         unit: 'ms',
       },

@@ -1,7 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import AxeBuilder from '@axe-core/playwright';
-import { useChromium, openApp, openFromDrawer, READING_SCREENS, saveFirstProfile, showsTitle, topPage } from './harness';
+import {
+  useChromium,
+  openApp,
+  openFromDrawer,
+  READING_SCREENS,
+  saveFirstProfile,
+  showsTitle,
+  topPage,
+} from './harness';
 import { drawerOpen, openDrawer } from './appearance_steps';
 
 useChromium();
@@ -14,7 +22,11 @@ interface Finding {
 }
 
 /** axe over one part of the screen on show; each finding with the colours axe measured. */
-async function axeFindings(page: Page, where: string, part = 'ion-router-outlet > .ion-page:not(.ion-page-hidden)'): Promise<Finding[]> {
+async function axeFindings(
+  page: Page,
+  where: string,
+  part = 'ion-router-outlet > .ion-page:not(.ion-page-hidden)',
+): Promise<Finding[]> {
   const result = await new AxeBuilder({ page }).include(part).analyze();
   return result.violations.flatMap((violation) =>
     violation.nodes.map((node) => {
@@ -44,7 +56,11 @@ async function everyScreen(page: Page, night: boolean): Promise<Finding[]> {
     await openFromDrawer(page, 'Settings');
     await topPage(page).locator('ion-item', { hasText: 'Night mode' }).click();
     await topPage(page).getByRole('switch', { name: 'Night mode' }).click();
-    await expect.poll(() => page.evaluate(() => document.documentElement.classList.contains('ion-palette-dark'))).toBe(true);
+    await expect
+      .poll(() =>
+        page.evaluate(() => document.documentElement.classList.contains('ion-palette-dark')),
+      )
+      .toBe(true);
     await back(page, 'Settings');
     await back(page, 'Home Page');
   }
@@ -103,19 +119,32 @@ async function everyScreen(page: Page, night: boolean): Promise<Finding[]> {
  * date on the wheels' band), and the drawer's version line, white as written, on the dark
  * theme's primary colour.
  */
-const THEME_COLOURS = new Set(['#ffffff on #4caf50', '#4caf50 on #ffffff', '#4caf50 on #ebebeb', '#ffffff on #4d8dff']);
+const THEME_COLOURS = new Set([
+  '#ffffff on #4caf50',
+  '#4caf50 on #ffffff',
+  '#4caf50 on #ebebeb',
+  '#ffffff on #4d8dff',
+]);
 
 describe('accessibility of every screen', () => {
   it.each([
     { mode: 'light', colorScheme: 'light', night: false },
     { mode: 'dark device mode', colorScheme: 'dark', night: false },
     { mode: 'night mode', colorScheme: 'light', night: true },
-  ] as const)('has no axe findings in $mode but the contrast of the themes’ own colours', async ({ mode, colorScheme, night }) => {
-    const { context, page } = await openApp({ colorScheme });
-    await context.route('https://vellora.app/**', (route) => route.abort());
-    const findings = await everyScreen(page, night);
-    console.log(`axe findings, ${mode}:\n${findings.map((f) => `  ${f.rule} ${f.where}: ${f.target} ${f.colours ?? ''}`).join('\n') || '  none'}`);
-    expect(findings.filter((f) => f.rule !== 'color-contrast' || !THEME_COLOURS.has(f.colours ?? ''))).toEqual([]);
-    // Every screen in one journey: longer than one screen's test.
-  }, 120_000);
+  ] as const)(
+    'has no axe findings in $mode but the contrast of the themes’ own colours',
+    async ({ mode, colorScheme, night }) => {
+      const { context, page } = await openApp({ colorScheme });
+      await context.route('https://vellora.app/**', (route) => route.abort());
+      const findings = await everyScreen(page, night);
+      console.log(
+        `axe findings, ${mode}:\n${findings.map((f) => `  ${f.rule} ${f.where}: ${f.target} ${f.colours ?? ''}`).join('\n') || '  none'}`,
+      );
+      expect(
+        findings.filter((f) => f.rule !== 'color-contrast' || !THEME_COLOURS.has(f.colours ?? '')),
+      ).toEqual([]);
+      // Every screen in one journey: longer than one screen's test.
+    },
+    120_000,
+  );
 });

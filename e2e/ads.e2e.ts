@@ -22,7 +22,8 @@ const NETWORK_LATENCY_MS = 300;
 const HOUR_MS = 3600 * 1000;
 
 const INLINE_LOADED = 'Admob-BannerInline : BannerInlineAd loaded';
-const BOTTOM_LOADED = /^Admob-BannerAdBottom : BannerAd\(id: (\d+), .*\) loaded: .*served: (\d+)x(\d+)\)$/;
+const BOTTOM_LOADED =
+  /^Admob-BannerAdBottom : BannerAd\(id: (\d+), .*\) loaded: .*served: (\d+)x(\d+)\)$/;
 const INTERSTITIAL_LOADED = /^Admob-InterstitialAd : InterstitialAd\(id: (\d+), .*\) loaded\.$/;
 const FAILURES = {
   inline: 'Admob-BannerInline :Inline adaptive banner failedToLoad: LoadAdError(',
@@ -33,8 +34,10 @@ const FAILURES = {
 useChromium();
 
 /** What the ad slots wrote to the debug log. */
-const adLines = (session: AppSession) => session.console.filter((line) => line.startsWith('Admob-'));
-const inlineLoads = (session: AppSession) => adLines(session).filter((line) => line === INLINE_LOADED).length;
+const adLines = (session: AppSession) =>
+  session.console.filter((line) => line.startsWith('Admob-'));
+const inlineLoads = (session: AppSession) =>
+  adLines(session).filter((line) => line === INLINE_LOADED).length;
 
 /** The ids and served sizes of the anchored banners that loaded, in order. */
 interface BannerLoad {
@@ -46,7 +49,9 @@ interface BannerLoad {
 function bottomLoads(session: AppSession): BannerLoad[] {
   return adLines(session).flatMap((line) => {
     const match = BOTTOM_LOADED.exec(line);
-    return match ? [{ id: Number(match[1]), width: Number(match[2]), height: Number(match[3]) }] : [];
+    return match
+      ? [{ id: Number(match[1]), width: Number(match[2]), height: Number(match[3]) }]
+      : [];
   });
 }
 
@@ -59,11 +64,17 @@ function interstitialIds(session: AppSession): number[] {
 
 /** The titles of the pages that are on screen (during a transition both pages count). */
 const shownTitles = (page: Page) =>
-  page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden):not(.ion-page-invisible) ion-title').allTextContents();
+  page
+    .locator(
+      'ion-router-outlet > .ion-page:not(.ion-page-hidden):not(.ion-page-invisible) ion-title',
+    )
+    .allTextContents();
 
 /** The page of the stack whose app bar shows `title`. */
 const screenTitled = (page: Page, title: string) =>
-  page.locator('ion-router-outlet > .ion-page', { has: page.locator('ion-title', { hasText: new RegExp(`^${title}$`) }) });
+  page.locator('ion-router-outlet > .ion-page', {
+    has: page.locator('ion-title', { hasText: new RegExp(`^${title}$`) }),
+  });
 
 interface SlotView {
   readonly height: number;
@@ -99,7 +110,10 @@ const EMPTY_BOTTOM: SlotView = { height: 100, ad: null };
  */
 async function settleOn(page: Page, title: string): Promise<void> {
   // A start draws its first frame first; the framework follows a frame later.
-  await screenTitled(page, title).or(page.locator('.first-frame-title', { hasText: title })).first().waitFor({ state: 'attached' });
+  await screenTitled(page, title)
+    .or(page.locator('.first-frame-title', { hasText: title }))
+    .first()
+    .waitFor({ state: 'attached' });
   await expect
     .poll(
       async () => {
@@ -165,10 +179,15 @@ describe('banner slots', () => {
       const [anchored] = bottomLoads(session) as [BannerLoad];
       expect(anchored.width).toBe(width);
       const servedInline = inlineServedHeight(inlineWidth, height);
-      await expect.poll(home.inline).toEqual({ height: servedInline, ad: { width: inlineWidth, height: servedInline } });
+      await expect
+        .poll(home.inline)
+        .toEqual({ height: servedInline, ad: { width: inlineWidth, height: servedInline } });
       await expect
         .poll(home.bottom)
-        .toEqual({ height: anchored.height, ad: { width: anchored.width, height: anchored.height } });
+        .toEqual({
+          height: anchored.height,
+          ad: { width: anchored.width, height: anchored.height },
+        });
       expect(inlineLoads(session)).toBe(1);
     },
   );
@@ -231,7 +250,11 @@ describe('banner slots', () => {
     expect(inlineLoads(session)).toBe(2);
 
     await visit();
-    const [homeAd, firstVisit, secondVisit] = bottomLoads(session) as [BannerLoad, BannerLoad, BannerLoad];
+    const [homeAd, firstVisit, secondVisit] = bottomLoads(session) as [
+      BannerLoad,
+      BannerLoad,
+      BannerLoad,
+    ];
     expect(new Set([homeAd.id, firstVisit.id, secondVisit.id]).size).toBe(3);
     expect(inlineLoads(session)).toBe(3);
   });
@@ -252,7 +275,10 @@ describe('banner slots', () => {
     expect(await screenTitled(page, 'Today Lucky Hour').count()).toBe(1);
 
     const home = slotsIn(screenTitled(page, 'Home Page'));
-    for (const viewport of [{ width: 800, height: 360 }, { width: 360, height: 800 }]) {
+    for (const viewport of [
+      { width: 800, height: 360 },
+      { width: 360, height: 800 },
+    ]) {
       await page.setViewportSize(viewport);
       // Emptied by the turn: the new loads have been asked for.
       await expect.poll(home.bottom).toEqual({ height: 0, ad: null });
@@ -295,7 +321,9 @@ describe('interstitial', () => {
     await tap(page, 'Lucky Number');
     await testAdDialog(page).waitFor();
     await settleOn(page, 'Today Lucky Number');
-    expect(await testAdDialog(page).getByRole('heading').textContent()).toBe('Test interstitial ad');
+    expect(await testAdDialog(page).getByRole('heading').textContent()).toBe(
+      'Test interstitial ad',
+    );
     expect(await testAdDialog(page).boundingBox()).toEqual({ x: 0, y: 0, ...page.viewportSize() });
 
     await closeAd(page);
@@ -329,8 +357,13 @@ describe('offline', () => {
     await page.reload();
     await saveFirstProfile(page);
 
-    const count = (prefix: string) => adLines(session).filter((line) => line.startsWith(prefix)).length;
-    const failures = () => [count(FAILURES.inline), count(FAILURES.bottom), count(FAILURES.interstitial)];
+    const count = (prefix: string) =>
+      adLines(session).filter((line) => line.startsWith(prefix)).length;
+    const failures = () => [
+      count(FAILURES.inline),
+      count(FAILURES.bottom),
+      count(FAILURES.interstitial),
+    ];
     /**
      * On the screen titled `title`, once the failures of its own controllers have arrived
      * (`logged`: inline, bottom and interstitial failure lines so far): no ad, and the slots
@@ -359,7 +392,9 @@ describe('offline', () => {
 
     await tap(page, 'Lucky Hour');
     await showsNoAd('Today Lucky Hour', [3, 3, 2]);
-    await topPage(page).getByRole('button', { name: 'Show My Today Lucky Hour', exact: true }).click();
+    await topPage(page)
+      .getByRole('button', { name: 'Show My Today Lucky Hour', exact: true })
+      .click();
     await topPage(page).getByText('My Today Lucky Hour is', { exact: true }).waitFor();
     await back();
 
@@ -394,7 +429,10 @@ describe('app-open ad', () => {
     // so the page is told as the browser would tell it.
     await page.evaluate((next) => {
       Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => next });
-      Object.defineProperty(document, 'hidden', { configurable: true, get: () => next === 'hidden' });
+      Object.defineProperty(document, 'hidden', {
+        configurable: true,
+        get: () => next === 'hidden',
+      });
       document.dispatchEvent(new Event('visibilitychange'));
     }, state);
   }
@@ -472,6 +510,8 @@ describe('back press while a full-screen ad is up', () => {
     await page.goBack();
     await testAdDialog(page).waitFor({ state: 'detached' });
     await settleOn(page, 'Home Page');
-    expect(await page.getByText('Tap back again to leave', { exact: true }).isVisible()).toBe(false);
+    expect(await page.getByText('Tap back again to leave', { exact: true }).isVisible()).toBe(
+      false,
+    );
   });
 });

@@ -135,7 +135,9 @@ describe('accessibility of the three themes', () => {
         const key = `${violation.id} (${violation.impact})`;
         const seen = findings.get(key) ?? new Set<string>();
         for (const node of violation.nodes) {
-          seen.add(`${where}: ${node.target.join(' ')} ${node.any[0]?.message ?? ''}`.slice(0, 200));
+          seen.add(
+            `${where}: ${node.target.join(' ')} ${node.any[0]?.message ?? ''}`.slice(0, 200),
+          );
         }
         findings.set(key, seen);
       }

@@ -11,16 +11,24 @@ export const DARK_SCREEN = 'rgb(18, 18, 18)';
 
 /** The painted background of every app bar in the document, hidden pages of the stack included. */
 export function barColours(page: Page): Promise<string[]> {
-  return page.locator('ion-toolbar.app-bar').evaluateAll((bars) =>
-    bars.map((bar) => getComputedStyle(bar.shadowRoot!.querySelector('.toolbar-background')!).backgroundColor),
-  );
+  return page
+    .locator('ion-toolbar.app-bar')
+    .evaluateAll((bars) =>
+      bars.map(
+        (bar) =>
+          getComputedStyle(bar.shadowRoot!.querySelector('.toolbar-background')!).backgroundColor,
+      ),
+    );
 }
 
 /** The painted background of the screen on top. */
 export const screenBackground = (page: Page) =>
   topPage(page)
     .locator('ion-content')
-    .evaluate((content) => getComputedStyle(content.shadowRoot!.querySelector('#background-content')!).backgroundColor);
+    .evaluate(
+      (content) =>
+        getComputedStyle(content.shadowRoot!.querySelector('#background-content')!).backgroundColor,
+    );
 
 export async function openDrawer(page: Page): Promise<void> {
   await topPage(page).getByRole('button', { name: 'Open menu' }).click();
@@ -31,7 +39,9 @@ export const drawerOpen = (page: Page): Promise<boolean> =>
   page.locator('ion-menu').evaluate((menu) => (menu as HTMLIonMenuElement).isOpen());
 
 export const drawerEntry = (page: Page, title: string) =>
-  page.locator('ion-menu ion-item').filter({ hasText: new RegExp(`^${title.replace(/[()]/g, '\\$&')}$`) });
+  page
+    .locator('ion-menu ion-item')
+    .filter({ hasText: new RegExp(`^${title.replace(/[()]/g, '\\$&')}$`) });
 
 /** From the home screen, through the drawer and the settings screen, to one of its entries. */
 export async function openSetting(page: Page, entry: 'Themes' | 'Night mode'): Promise<void> {

@@ -2,7 +2,15 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { CONTAINER_FILE } from '../src/platform/files';
 import { LuckyNumber } from '../src/a_common/class_lucky_number';
-import { useChromium, openApp, openFromDrawer, showsTitle, storedFile, topPage, openAppAt } from './harness';
+import {
+  useChromium,
+  openApp,
+  openFromDrawer,
+  showsTitle,
+  storedFile,
+  topPage,
+  openAppAt,
+} from './harness';
 
 // 10:30 on 9 March 2024, in a browser whose local time is UTC.
 const NOW = new Date('2024-03-09T10:30:00Z');
@@ -55,7 +63,9 @@ describe('the birth year', () => {
     await topPage(page).getByLabel('Name').fill('Mila');
     await topPage(page).getByRole('button', { name: 'Next' }).click();
     await showsTitle(page, 'Home Page');
-    await expect.poll(() => storedFile(page)).toEqual({ name: 'Mila', dob: `${picked}-07-20 00:00:00.000` });
+    await expect
+      .poll(() => storedFile(page))
+      .toEqual({ name: 'Mila', dob: `${picked}-07-20 00:00:00.000` });
   });
 
   it('past 9999 is kept through a save and a restart, and readings use it', async () => {
@@ -69,7 +79,9 @@ describe('the birth year', () => {
     expect(picked).toBeGreaterThan(9999);
     await topPage(page).getByRole('button', { name: 'Next' }).click();
     await showsTitle(page, 'Home Page');
-    await expect.poll(() => storedFile(page)).toEqual({ name: 'Mila', dob: `${picked}-07-20 00:00:00.000` });
+    await expect
+      .poll(() => storedFile(page))
+      .toEqual({ name: 'Mila', dob: `${picked}-07-20 00:00:00.000` });
 
     await page.reload();
     await topPage(page).getByText('Hi Mila', { exact: true }).waitFor();
@@ -79,7 +91,17 @@ describe('the birth year', () => {
     await topPage(page).getByText('Lucky Number', { exact: true }).click();
     await topPage(page).getByRole('button', { name: 'Show Vellora' }).click();
     const today = { year: 2024, month: 3, day: 9 };
-    const [expected] = new LuckyNumber().calculateLuckynumbers(1, 100, 999, 'Mila', { year: picked, month: 7, day: 20 }, today, today);
-    await expect.poll(() => topPage(page).locator('.reading-result-value').textContent()).toBe(String(expected));
+    const [expected] = new LuckyNumber().calculateLuckynumbers(
+      1,
+      100,
+      999,
+      'Mila',
+      { year: picked, month: 7, day: 20 },
+      today,
+      today,
+    );
+    await expect
+      .poll(() => topPage(page).locator('.reading-result-value').textContent())
+      .toBe(String(expected));
   });
 });

@@ -126,11 +126,9 @@ describe('update notice', () => {
   it('appears in the drawer and on the home screen when the store has a newer version', async () => {
     const { page } = await homeScreen(answer);
     const notice = topPage(page).locator('.update-notice');
-    await expect.poll(() => notice.locator('p').allTextContents()).toEqual([
-      'Update Available',
-      'Current Version : 1.1.4',
-      'New Version : 1.2.0',
-    ]);
+    await expect
+      .poll(() => notice.locator('p').allTextContents())
+      .toEqual(['Update Available', 'Current Version : 1.1.4', 'New Version : 1.2.0']);
     await notice.getByRole('button', { name: 'Update Now' }).click();
     await expect.poll(async () => (await outbound(page)).opened).toEqual([STORE]);
 
@@ -151,7 +149,9 @@ describe('update notice', () => {
     // A link that does open, as a marker: nothing was opened before it.
     await openDrawer(page);
     await drawerEntry(page, 'About').click();
-    await expect.poll(async () => (await outbound(page)).opened).toEqual(['https://vellora.app/about/']);
+    await expect
+      .poll(async () => (await outbound(page)).opened)
+      .toEqual(['https://vellora.app/about/']);
   });
 
   it('takes no space while the store has no newer version', async () => {
@@ -164,22 +164,31 @@ describe('other-apps panel', () => {
   it('shows both apps, opens their store pages and stacks the cards on a narrow screen', async () => {
     const { page } = await homeScreen();
     const panel = topPage(page).locator('.other-apps');
-    await expect(panel.locator('h2').textContent()).resolves.toBe('Please try our latest applications');
+    await expect(panel.locator('h2').textContent()).resolves.toBe(
+      'Please try our latest applications',
+    );
     const cards = panel.locator('.other-app');
-    await expect(cards.locator('img').evaluateAll((images) => images.map((image) => image.getAttribute('src')))).resolves.toEqual([
+    await expect(
+      cards
+        .locator('img')
+        .evaluateAll((images) => images.map((image) => image.getAttribute('src'))),
+    ).resolves.toEqual([
       'https://vellora.app/assets/images/products/horoscope.png',
       'https://vellora.app/assets/images/products/tarot.webp',
     ]);
     await cards.nth(0).locator('.other-app-title').click();
     await cards.nth(1).getByRole('button', { name: 'Download' }).click();
-    await expect.poll(async () => (await outbound(page)).opened).toEqual([
-      'https://play.google.com/store/apps/details?id=app.vellora.horoscope',
-      'https://play.google.com/store/apps/details?id=app.vellora.tarot',
-    ]);
+    await expect
+      .poll(async () => (await outbound(page)).opened)
+      .toEqual([
+        'https://play.google.com/store/apps/details?id=app.vellora.horoscope',
+        'https://play.google.com/store/apps/details?id=app.vellora.tarot',
+      ]);
     // The pictures could not be loaded: their places stay, empty.
     await expect(cards.locator('img.other-app-image-failed').count()).resolves.toBe(2);
 
-    const tops = () => cards.evaluateAll((all) => all.map((card) => Math.round(card.getBoundingClientRect().top)));
+    const tops = () =>
+      cards.evaluateAll((all) => all.map((card) => Math.round(card.getBoundingClientRect().top)));
     // Both fit side by side from 388 wide; a 360-wide phone stacks them.
     await page.setViewportSize({ width: 360, height: 844 });
     await expect.poll(async () => new Set(await tops()).size).toBe(2);
@@ -202,17 +211,21 @@ describe('action menu', () => {
     const { page } = await homeScreen();
     await topPage(page).getByRole('button', { name: 'Show menu' }).click();
     const items = page.locator('ion-popover:not(.overlay-hidden) ion-item');
-    await expect.poll(() => items.allTextContents()).toEqual(['Visit Website', 'Our Applications', 'Share', 'Home', 'Exit']);
-    await expect(items.evaluateAll((all) => all.map((item) => item.getBoundingClientRect().height))).resolves.toEqual([
-      48, 48, 48, 48, 48,
-    ]);
+    await expect
+      .poll(() => items.allTextContents())
+      .toEqual(['Visit Website', 'Our Applications', 'Share', 'Home', 'Exit']);
+    await expect(
+      items.evaluateAll((all) => all.map((item) => item.getBoundingClientRect().height)),
+    ).resolves.toEqual([48, 48, 48, 48, 48]);
     await items.filter({ hasText: 'Visit Website' }).click();
     await chooseFromMenu(page, 'Our Applications');
     await chooseFromMenu(page, 'Share');
-    await expect.poll(() => outbound(page)).toEqual({
-      opened: ['https://vellora.app/', 'https://vellora.app/our-products/'],
-      shared: [SHARED],
-    });
+    await expect
+      .poll(() => outbound(page))
+      .toEqual({
+        opened: ['https://vellora.app/', 'https://vellora.app/our-products/'],
+        shared: [SHARED],
+      });
   });
 
   it('goes Home from three screens deep, leaving only the home screen', async () => {
@@ -251,7 +264,8 @@ describe('share in a browser without a share sheet', () => {
           ? undefined
           : {
               writeText: async (text: string) => {
-                if (clipboard === 'refuses') throw new DOMException('Write permission denied.', 'NotAllowedError');
+                if (clipboard === 'refuses')
+                  throw new DOMException('Write permission denied.', 'NotAllowedError');
                 copied.push(text);
               },
             },
@@ -266,7 +280,9 @@ describe('share in a browser without a share sheet', () => {
     await openDrawer(page);
     await drawerEntry(page, 'Share').click();
     await page.getByText('Link copied to the clipboard', { exact: true }).waitFor();
-    expect(await page.evaluate(() => (window as unknown as { copied: string[] }).copied)).toEqual([SHARED.text]);
+    expect(await page.evaluate(() => (window as unknown as { copied: string[] }).copied)).toEqual([
+      SHARED.text,
+    ]);
   });
 
   it.each([
@@ -281,15 +297,19 @@ describe('share in a browser without a share sheet', () => {
     await page.locator('ion-popover:not(.overlay-hidden) ion-item', { hasText: 'Share' }).click();
     const dialog = page.getByRole('alertdialog', { name: 'Copy the link' });
     await dialog.waitFor();
-    await expect(dialog.textContent()).resolves.toContain('The link could not be copied to the clipboard.');
+    await expect(dialog.textContent()).resolves.toContain(
+      'The link could not be copied to the clipboard.',
+    );
     const text = dialog.getByRole('textbox', { name: 'Link to share' });
     await expect(text.inputValue()).resolves.toBe(SHARED.text);
     // Selected and ready to copy, and not editable.
-    await expect(text.evaluate((input: HTMLTextAreaElement) => [input.readOnly, input.selectionStart, input.selectionEnd])).resolves.toEqual([
-      true,
-      0,
-      SHARED.text.length,
-    ]);
+    await expect(
+      text.evaluate((input: HTMLTextAreaElement) => [
+        input.readOnly,
+        input.selectionStart,
+        input.selectionEnd,
+      ]),
+    ).resolves.toEqual([true, 0, SHARED.text.length]);
     await dialog.getByRole('button', { name: 'Close' }).click();
     await dialog.waitFor({ state: 'hidden' });
     await showsTitle(page, 'Home Page');

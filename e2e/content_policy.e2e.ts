@@ -2,7 +2,16 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { config } from '../src/config';
-import { useChromium, openApp, openFromDrawer as tapDrawerEntry, READING_SCREENS as READINGS, saveFirstProfile, showsTitle, topPage as top, openReading } from './harness';
+import {
+  useChromium,
+  openApp,
+  openFromDrawer as tapDrawerEntry,
+  READING_SCREENS as READINGS,
+  saveFirstProfile,
+  showsTitle,
+  topPage as top,
+  openReading,
+} from './harness';
 
 useChromium();
 
@@ -32,7 +41,9 @@ const violations = (page: Page) =>
 describe('content policy', () => {
   it('is delivered in the page and by the server', async () => {
     const { page } = await openApp();
-    const meta = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+    const meta = await page
+      .locator('meta[http-equiv="Content-Security-Policy"]')
+      .getAttribute('content');
     expect(meta).toContain("script-src 'self';");
     expect(meta).not.toMatch(/unsafe-inline|unsafe-eval/);
     const reply = await page.request.get(inject('baseUrl'));

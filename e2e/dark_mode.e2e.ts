@@ -21,13 +21,18 @@ const TEXT_CONTRAST = 4.5;
 /** A divider is a faint line, but one that can be seen. */
 const LINE_CONTRAST = 1.3;
 
-const readingCard = (card: string) => (page: Page) => topPage(page).getByText(card, { exact: true }).click();
+const readingCard = (card: string) => (page: Page) =>
+  topPage(page).getByText(card, { exact: true }).click();
 
 /** Every screen with fields after the first run: how to reach it from Home, and its button. */
 const SCREENS_WITH_FIELDS = [
   { title: 'My Profile', open: (page: Page) => openFromDrawer(page, 'My Profile'), button: 'Next' },
   { title: 'Today Lucky Number', open: readingCard('Lucky Number'), button: 'Show Vellora' },
-  { title: 'Today Lottery Number', open: readingCard('Lottery Numbers'), button: 'Show My Today Lottery Number' },
+  {
+    title: 'Today Lottery Number',
+    open: readingCard('Lottery Numbers'),
+    button: 'Show My Today Lottery Number',
+  },
   { title: 'All Lucky Numbers', open: readingCard('All Lucky Numbers'), button: 'Show Vellora' },
 ];
 
@@ -109,7 +114,9 @@ describe.each([
       await topPage(page).locator('ion-item', { hasText: 'Night mode' }).click();
       await titled('Night Mode');
       await topPage(page).getByRole('switch', { name: 'Night mode' }).click();
-      await page.waitForFunction(() => document.documentElement.classList.contains('ion-palette-dark'));
+      await page.waitForFunction(() =>
+        document.documentElement.classList.contains('ion-palette-dark'),
+      );
       await topPage(page).getByRole('button', { name: 'Back' }).click();
       await titled('Settings');
       await topPage(page).getByRole('button', { name: 'Back' }).click();
@@ -126,7 +133,10 @@ describe.each([
       const { page } = session;
       await open(page);
       await showsTitle(page, title);
-      const findings = [...(await unreadableFieldTexts(page, button)), ...(await faintDividers(page))];
+      const findings = [
+        ...(await unreadableFieldTexts(page, button)),
+        ...(await faintDividers(page)),
+      ];
       await goBack(page);
       expect(findings).toEqual([]);
     },

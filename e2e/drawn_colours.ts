@@ -34,7 +34,12 @@ async function clipOf(element: Locator): Promise<Clip> {
   const box = (await element.boundingBox())!;
   const x = Math.floor(box.x);
   const y = Math.floor(box.y);
-  return { x, y, width: Math.ceil(box.x + box.width) - x, height: Math.max(1, Math.ceil(box.y + box.height) - y) };
+  return {
+    x,
+    y,
+    width: Math.ceil(box.x + box.width) - x,
+    height: Math.max(1, Math.ceil(box.y + box.height) - y),
+  };
 }
 
 /**
@@ -54,7 +59,12 @@ export class DrawnScreen {
       const canvas = new OffscreenCanvas(image.width, image.height);
       const context = canvas.getContext('2d')!;
       context.drawImage(image, 0, 0);
-      (globalThis as unknown as { drawn: ImageData }).drawn = context.getImageData(0, 0, image.width, image.height);
+      (globalThis as unknown as { drawn: ImageData }).drawn = context.getImageData(
+        0,
+        0,
+        image.width,
+        image.height,
+      );
     }, png.toString('base64'));
     return new DrawnScreen(decoder);
   }
@@ -93,7 +103,9 @@ export class DrawnScreen {
   async textContrast(text: Locator): Promise<number> {
     const colour = await text.evaluate((element) => getComputedStyle(element).color);
     const backgrounds = await this.commonestPerBand(await clipOf(text), 2);
-    return Math.min(...backgrounds.map((background) => contrastRatio(composite(colour, background), background)));
+    return Math.min(
+      ...backgrounds.map((background) => contrastRatio(composite(colour, background), background)),
+    );
   }
 
   /**
@@ -104,7 +116,10 @@ export class DrawnScreen {
   async lineContrast(line: Locator): Promise<number> {
     const clip = await clipOf(line);
     const rows = await this.commonestPerBand(clip, clip.height);
-    const [above = [0, 0, 0]] = await this.commonestPerBand({ ...clip, y: clip.y - 4, height: 3 }, 1);
+    const [above = [0, 0, 0]] = await this.commonestPerBand(
+      { ...clip, y: clip.y - 4, height: 3 },
+      1,
+    );
     return Math.max(...rows.map((row) => contrastRatio(row, above)));
   }
 }

@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { useChromium, openApp, openFromDrawer, saveFirstProfile, showsTitle, topPage, openAppAt } from './harness';
+import {
+  useChromium,
+  openApp,
+  openFromDrawer,
+  saveFirstProfile,
+  showsTitle,
+  topPage,
+  openAppAt,
+} from './harness';
 
 // Half a minute before midnight on 9 March 2024, in a browser whose local time is UTC.
 const LATE = new Date('2024-03-09T23:59:30Z');
@@ -16,7 +24,9 @@ const chooseFromMenu = async (page: Page, label: string) => {
 const homeScroll = (page: Page) =>
   topPage(page)
     .locator('ion-content')
-    .evaluate(async (content: HTMLIonContentElement) => (await content.getScrollElement()).scrollTop);
+    .evaluate(
+      async (content: HTMLIonContentElement) => (await content.getScrollElement()).scrollTop,
+    );
 
 const scrollHomeDown = (page: Page) =>
   topPage(page)

@@ -23,7 +23,12 @@ export function useChromium(): void {
     before = new Set(chromium().contexts());
   });
   afterEach(async () => {
-    await Promise.all(chromium().contexts().filter((context) => !before.has(context)).map((context) => context.close()));
+    await Promise.all(
+      chromium()
+        .contexts()
+        .filter((context) => !before.has(context))
+        .map((context) => context.close()),
+    );
   });
   afterAll(async () => {
     await fileBrowser?.close();
@@ -52,7 +57,9 @@ export function testAdDialog(page: Page) {
 export async function closeTestAd(page: Page): Promise<void> {
   // Pressed in the page: the session's own ad closer may be closing the same ad meanwhile.
   const close = testAdDialog(page).getByRole('button', { name: 'Close ad' });
-  await close.evaluateAll((buttons) => buttons.forEach((button) => (button as HTMLElement).click()));
+  await close.evaluateAll((buttons) =>
+    buttons.forEach((button) => (button as HTMLElement).click()),
+  );
   await testAdDialog(page).waitFor({ state: 'detached' });
 }
 
@@ -85,7 +92,10 @@ export async function openApp(
  * A fresh app as `openApp` gives it, in a browser whose local time is UTC, with its clock
  * standing at `now`: reloaded, so the start itself sees that time.
  */
-export async function openAppAt(now: Date, options: Parameters<typeof openApp>[0] = {}): Promise<AppSession> {
+export async function openAppAt(
+  now: Date,
+  options: Parameters<typeof openApp>[0] = {},
+): Promise<AppSession> {
   const session = await openApp({ timezoneId: 'UTC', ...options });
   await session.page.clock.setFixedTime(now);
   await session.page.reload();
@@ -96,8 +106,8 @@ export async function openAppAt(now: Date, options: Parameters<typeof openApp>[0
  * The live page on top: Ionic keeps the hidden pages of the stack in the DOM, and a start's
  * first frame covers the live page until it has taken over.
  */
-export const TOP_PAGE = 'body:not(:has(> .first-frame)) ion-router-outlet > .ion-page:not(.ion-page-hidden)';
-
+export const TOP_PAGE =
+  'body:not(:has(> .first-frame)) ion-router-outlet > .ion-page:not(.ion-page-hidden)';
 
 export function topPage(page: Page) {
   return page.locator(TOP_PAGE);
@@ -155,7 +165,9 @@ export async function openFromDrawer(page: Page, entry: string): Promise<void> {
 }
 
 /** The home screen's reading cards with the app-bar title of the screen each opens. */
-export const READING_SCREENS = READINGS.map(({ cardText, screen }) => [cardText, screen.title] as const);
+export const READING_SCREENS = READINGS.map(
+  ({ cardText, screen }) => [cardText, screen.title] as const,
+);
 
 /**
  * Waits until every banner slot of the page on top holds its test ad, so the screen's layout no

@@ -1,23 +1,35 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { adsInPlace, useChromium, openApp, openFromDrawer, saveFirstProfile, showsTitle, topPage } from './harness';
+import {
+  adsInPlace,
+  useChromium,
+  openApp,
+  openFromDrawer,
+  saveFirstProfile,
+  showsTitle,
+  topPage,
+} from './harness';
 
 useChromium();
 
 /** How the keyboard's focus is shown on the control it has reached, or null when it is not. */
-function focusShown(page: Page): Promise<{ control: string; shown: boolean; again: boolean } | null> {
+function focusShown(
+  page: Page,
+): Promise<{ control: string; shown: boolean; again: boolean } | null> {
   return page.evaluate(async () => {
     // Ionic's components mark their focused state when they next render.
     await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
     const chain: Element[] = [];
-    for (let e: Element | null = document.activeElement; e; e = e.shadowRoot?.activeElement ?? null) chain.push(e);
+    for (let e: Element | null = document.activeElement; e; e = e.shadowRoot?.activeElement ?? null)
+      chain.push(e);
     const control = chain[0];
     if (!control || control === document.body) return null;
     // Marks the control, so that the round ends when the keyboard comes back to it.
     const again = control.hasAttribute('data-tab-stop');
     control.setAttribute('data-tab-stop', '');
     const name =
-      control.getAttribute('aria-label') ?? (control.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 30);
+      control.getAttribute('aria-label') ??
+      (control.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 30);
     const ringed = chain.some((e) => {
       const style = getComputedStyle(e);
       return style.outlineStyle !== 'none' && Number.parseFloat(style.outlineWidth) >= 2;
@@ -58,10 +70,18 @@ describe('keyboard focus', () => {
     const findings = { Home: await unringedStops(page) } as Record<string, string[]>;
 
     await topPage(page).getByRole('button', { name: 'Open menu' }).click();
-    await expect.poll(() => page.locator('ion-menu').evaluate((menu) => (menu as HTMLIonMenuElement).isOpen())).toBe(true);
+    await expect
+      .poll(() =>
+        page.locator('ion-menu').evaluate((menu) => (menu as HTMLIonMenuElement).isOpen()),
+      )
+      .toBe(true);
     findings.drawer = await unringedStops(page);
     await page.keyboard.press('Escape');
-    await expect.poll(() => page.locator('ion-menu').evaluate((menu) => (menu as HTMLIonMenuElement).isOpen())).toBe(false);
+    await expect
+      .poll(() =>
+        page.locator('ion-menu').evaluate((menu) => (menu as HTMLIonMenuElement).isOpen()),
+      )
+      .toBe(false);
 
     await topPage(page).getByRole('button', { name: 'Show menu' }).click();
     await page.locator('ion-popover.action-menu ion-item').first().waitFor();
@@ -81,7 +101,10 @@ describe('keyboard focus', () => {
     const findings: Record<string, string[]> = {};
     const screens: Array<[string, () => Promise<void>]> = [
       ['My Profile', () => openFromDrawer(page, 'My Profile')],
-      ['Today Lottery Number', () => topPage(page).getByText('Lottery Numbers', { exact: true }).click()],
+      [
+        'Today Lottery Number',
+        () => topPage(page).getByText('Lottery Numbers', { exact: true }).click(),
+      ],
       ['Today Lucky Color', () => topPage(page).getByText('Lucky Color', { exact: true }).click()],
     ];
     for (const [title, open] of screens) {

@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { adsInPlace, useChromium, openApp, openFromDrawer, saveFirstProfile, showsTitle, topPage, openReading } from './harness';
+import {
+  adsInPlace,
+  useChromium,
+  openApp,
+  openFromDrawer,
+  saveFirstProfile,
+  showsTitle,
+  topPage,
+  openReading,
+} from './harness';
 
 useChromium();
 
@@ -12,10 +21,15 @@ function contentEdges(page: Page): Promise<{ left: number; right: number }> {
     .locator('ion-content')
     .evaluate((content) => {
       const parts = [
-        ...content.querySelectorAll('ion-input, ion-button, ion-card, ion-item, ion-toggle, ion-picker, p, h2, button'),
+        ...content.querySelectorAll(
+          'ion-input, ion-button, ion-card, ion-item, ion-toggle, ion-picker, p, h2, button',
+        ),
       ].filter((part) => !part.closest('.ad-slot') && part.getClientRects().length > 0);
       const boxes = parts.map((part) => part.getBoundingClientRect());
-      return { left: Math.min(...boxes.map((b) => b.left)), right: Math.max(...boxes.map((b) => b.right)) };
+      return {
+        left: Math.min(...boxes.map((b) => b.left)),
+        right: Math.max(...boxes.map((b) => b.right)),
+      };
     });
 }
 
@@ -23,7 +37,9 @@ function contentEdges(page: Page): Promise<{ left: number; right: number }> {
 function cutAds(page: Page): Promise<number> {
   return topPage(page)
     .locator('ion-content .ad-slot .ad-slot__box')
-    .evaluateAll((boxes) => boxes.filter((box) => box.parentElement!.clientWidth < box.clientWidth).length);
+    .evaluateAll(
+      (boxes) => boxes.filter((box) => box.parentElement!.clientWidth < box.clientWidth).length,
+    );
 }
 
 async function back(page: Page, to: string): Promise<void> {
@@ -84,32 +100,38 @@ describe('layout on phones and large windows', () => {
   it.each([
     { width: 390, card: 358 },
     { width: 1280, card: COLUMN - 32 },
-  ])('draws the result card $card wide with its texts inset 16 in a $width-wide window', async ({ width, card }) => {
-    const { page } = await openApp({ viewport: { width, height: 844 } });
-    await saveFirstProfile(page);
-    await openReading(page, 'Lucky Color', 'Today Lucky Color');
-    await topPage(page).getByRole('button', { name: 'Show My Today Lucky Color' }).click();
-    const result = topPage(page).locator('ion-card.reading-result');
-    const box = (await result.boundingBox())!;
-    expect(box.width).toBeCloseTo(card, 0);
-    expect(box.x).toBeCloseTo((width - card) / 2, 0);
-    const title = (await result.locator('.reading-result-title').boundingBox())!;
-    expect(title.y - box.y).toBeCloseTo(16, 0);
-  });
+  ])(
+    'draws the result card $card wide with its texts inset 16 in a $width-wide window',
+    async ({ width, card }) => {
+      const { page } = await openApp({ viewport: { width, height: 844 } });
+      await saveFirstProfile(page);
+      await openReading(page, 'Lucky Color', 'Today Lucky Color');
+      await topPage(page).getByRole('button', { name: 'Show My Today Lucky Color' }).click();
+      const result = topPage(page).locator('ion-card.reading-result');
+      const box = (await result.boundingBox())!;
+      expect(box.width).toBeCloseTo(card, 0);
+      expect(box.x).toBeCloseTo((width - card) / 2, 0);
+      const title = (await result.locator('.reading-result-title').boundingBox())!;
+      expect(title.y - box.y).toBeCloseTo(16, 0);
+    },
+  );
 
   it.each([
     { width: 388, sideBySide: true },
     { width: 387, sideBySide: false },
-  ])('stands the two other-apps cards side by side: $sideBySide at $width wide', async ({ width, sideBySide }) => {
-    const { context, page } = await openApp({ viewport: { width, height: 844 } });
-    await context.route('https://vellora.app/**', (route) => route.abort());
-    await saveFirstProfile(page);
-    await adsInPlace(page);
-    const [first, second] = await topPage(page).locator('.other-app').all();
-    const [a, b] = [(await first?.boundingBox())!, (await second?.boundingBox())!];
-    expect(a.y === b.y).toBe(sideBySide);
-    expect(a.width).toBeCloseTo(162, 0);
-  });
+  ])(
+    'stands the two other-apps cards side by side: $sideBySide at $width wide',
+    async ({ width, sideBySide }) => {
+      const { context, page } = await openApp({ viewport: { width, height: 844 } });
+      await context.route('https://vellora.app/**', (route) => route.abort());
+      await saveFirstProfile(page);
+      await adsInPlace(page);
+      const [first, second] = await topPage(page).locator('.other-app').all();
+      const [a, b] = [(await first?.boundingBox())!, (await second?.boundingBox())!];
+      expect(a.y === b.y).toBe(sideBySide);
+      expect(a.width).toBeCloseTo(162, 0);
+    },
+  );
 
   it('draws the save button’s label and the greeting’s name exactly as written', async () => {
     const { page } = await openApp();
@@ -117,11 +139,17 @@ describe('layout on phones and large windows', () => {
     // Material buttons upper-case their label unless told otherwise; the label's text is the
     // button's own, so the button's style is what draws it.
     await expect
-      .poll(() => topPage(page).getByRole('button', { name: 'Next' }).evaluate((button) => getComputedStyle(button).textTransform))
+      .poll(() =>
+        topPage(page)
+          .getByRole('button', { name: 'Next' })
+          .evaluate((button) => getComputedStyle(button).textTransform),
+      )
       .toBe('none');
     // innerText is the text as drawn: it follows collapsed spaces, textContent does not.
     await saveFirstProfile(page, 'Mila  van  Dijk');
-    await expect.poll(() => topPage(page).locator('.home-hello').innerText()).toBe('Hi Mila  van  Dijk');
+    await expect
+      .poll(() => topPage(page).locator('.home-hello').innerText())
+      .toBe('Hi Mila  van  Dijk');
     await openFromDrawer(page, 'My Profile');
     await showsTitle(page, 'My Profile');
     await topPage(page).getByLabel('Name').fill('    ');

@@ -1,6 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeTestAd, useChromium, openApp, openFromDrawer, READING_SCREENS, saveFirstProfile, storedFile, topPage, topTitle } from './harness';
+import {
+  closeTestAd,
+  useChromium,
+  openApp,
+  openFromDrawer,
+  READING_SCREENS,
+  saveFirstProfile,
+  storedFile,
+  topPage,
+  topTitle,
+} from './harness';
 
 useChromium();
 
@@ -58,11 +68,17 @@ describe('a quick second tap', () => {
   type Box = { x: number; y: number; width: number; height: number };
   const overlap = (a: Box, b: Box): Box | undefined => {
     const [left, top] = [Math.max(a.x, b.x), Math.max(a.y, b.y)];
-    const [right, bottom] = [Math.min(a.x + a.width, b.x + b.width), Math.min(a.y + a.height, b.y + b.height)];
-    return right > left && bottom > top ? { x: left, y: top, width: right - left, height: bottom - top } : undefined;
+    const [right, bottom] = [
+      Math.min(a.x + a.width, b.x + b.width),
+      Math.min(a.y + a.height, b.y + b.height),
+    ];
+    return right > left && bottom > top
+      ? { x: left, y: top, width: right - left, height: bottom - top }
+      : undefined;
   };
 
-  const cardOn = (page: Page, card: string) => topPage(page).getByRole('button', { name: card, exact: true });
+  const cardOn = (page: Page, card: string) =>
+    topPage(page).getByRole('button', { name: card, exact: true });
 
   /** Where each reading card sits on the home screen, seen in a session of its own. */
   async function cardBoxes(): Promise<Array<{ card: string; reading: string; box: Box }>> {
@@ -83,15 +99,26 @@ describe('a quick second tap', () => {
     await topPage(page).getByLabel('Name').fill('Mila');
     const next = (await topPage(page).getByRole('button', { name: 'Next' }).boundingBox())!;
     // The home screen draws a reading card where Welcome has its button ("Lottery Numbers" at 390x844).
-    const [under, elsewhere] = [cards.find(({ box }) => overlap(box, next)), cards.find(({ box }) => !overlap(box, next))];
+    const [under, elsewhere] = [
+      cards.find(({ box }) => overlap(box, next)),
+      cards.find(({ box }) => !overlap(box, next)),
+    ];
     const spot = overlap(under!.box, next)!;
     const touchPoints = [{ x: spot.x + spot.width / 2, y: spot.y + spot.height / 2 }];
     // Each tap carries the moment the finger came down, on the page's clock (in seconds).
     const cdp = await context.newCDPSession(page);
     const pageNow = () => page.evaluate(() => performance.timeOrigin + performance.now());
     const tapAt = async (time: number) => {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints, timestamp: time / 1000 });
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: time / 1000 });
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchStart',
+        touchPoints,
+        timestamp: time / 1000,
+      });
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchEnd',
+        touchPoints: [],
+        timestamp: time / 1000,
+      });
     };
 
     const first = await pageNow();

@@ -5,7 +5,18 @@ import { join, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { preview } from 'vite';
-import { chromium, useChromium, openApp, openFromDrawer, PHONE, saveFirstProfile, showsTitle, storedFile, topPage as top, openReading } from './harness';
+import {
+  chromium,
+  useChromium,
+  openApp,
+  openFromDrawer,
+  PHONE,
+  saveFirstProfile,
+  showsTitle,
+  storedFile,
+  topPage as top,
+  openReading,
+} from './harness';
 import { LuckyNumber } from '../src/a_common/class_lucky_number';
 
 // 10:30 on 9 March 2024 in a UTC browser; the profile keeps the first-run screen's birth date.
@@ -20,17 +31,31 @@ useChromium();
 async function servedCopy() {
   const root = mkdtempSync(join(tmpdir(), 'vellora-update-'));
   cpSync(resolve('dist'), join(root, 'dist'), { recursive: true });
-  const server = await preview({ root, configFile: false, logLevel: 'error', preview: { host: '127.0.0.1', port: 0 } });
+  const server = await preview({
+    root,
+    configFile: false,
+    logLevel: 'error',
+    preview: { host: '127.0.0.1', port: 0 },
+  });
   return {
     url: server.resolvedUrls?.local[0] ?? '',
     /** The new build differs in its page; its worker lists the page's new revision. */
     deployNext(): void {
       const index = join(root, 'dist', 'index.html');
-      const next = readFileSync(index, 'utf8').replace('<title>Application Template</title>', '<title>Next Build</title>');
+      const next = readFileSync(index, 'utf8').replace(
+        '<title>Application Template</title>',
+        '<title>Next Build</title>',
+      );
       writeFileSync(index, next);
       const worker = join(root, 'dist', 'sw.js');
       const revision = createHash('md5').update(next).digest('hex');
-      writeFileSync(worker, readFileSync(worker, 'utf8').replace(/(url:"index\.html",revision:")[0-9a-f]+/, `$1${revision}`));
+      writeFileSync(
+        worker,
+        readFileSync(worker, 'utf8').replace(
+          /(url:"index\.html",revision:")[0-9a-f]+/,
+          `$1${revision}`,
+        ),
+      );
     },
     async close(): Promise<void> {
       await server.close();
@@ -52,7 +77,8 @@ async function openCopy(url: string) {
 }
 
 /** The browser's own periodic check for a new worker, made now. */
-const findNewWorker = (page: Page) => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
+const findNewWorker = (page: Page) =>
+  page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
 
 /** Counts the page loads from now on. */
 function countLoads(page: Page): () => number {
@@ -61,7 +87,8 @@ function countLoads(page: Page): () => number {
   return () => loads;
 }
 
-const newVersionNotice = (page: Page) => page.locator('ion-toast', { hasText: 'A new version is ready' });
+const newVersionNotice = (page: Page) =>
+  page.locator('ion-toast', { hasText: 'A new version is ready' });
 
 /** Types a name on My Profile without saving it; returns its field. */
 async function typeOnMyProfile(page: Page, name: string) {
@@ -88,9 +115,19 @@ describe('offline', () => {
     await top(page).getByLabel('Digits', { exact: true }).fill('4');
     await top(page).getByRole('button', { name: 'Show Vellora', exact: true }).click();
     await top(page).getByText('Vellora is', { exact: true }).waitFor();
-    const [number] = new LuckyNumber().calculateLuckynumbers(1, 1000, 9999, NAME, DOB, TODAY, TODAY);
+    const [number] = new LuckyNumber().calculateLuckynumbers(
+      1,
+      1000,
+      9999,
+      NAME,
+      DOB,
+      TODAY,
+      TODAY,
+    );
     expect(Number(await top(page).locator('.reading-result-value').textContent())).toBe(number);
-    await expect.poll(() => storedFile(page)).toMatchObject({ name: NAME, today_lucky_number_digits: '4' });
+    await expect
+      .poll(() => storedFile(page))
+      .toMatchObject({ name: NAME, today_lucky_number_digits: '4' });
 
     // A second offline start reads what the first one wrote.
     await page.reload();
@@ -100,7 +137,6 @@ describe('offline', () => {
     // Ads fail offline without disturbing the app.
     expect(errors).toEqual([]);
   });
-
 });
 
 describe('a new build', () => {
@@ -142,7 +178,11 @@ describe('a new build', () => {
       build.deployNext();
       await findNewWorker(page);
       await newVersionNotice(page).waitFor();
-      expect([await typed.inputValue(), await page.title(), loads()]).toEqual(['Bobby', 'Application Template', 0]);
+      expect([await typed.inputValue(), await page.title(), loads()]).toEqual([
+        'Bobby',
+        'Application Template',
+        0,
+      ]);
 
       await newVersionNotice(page).getByRole('button', { name: 'Reload' }).click();
       await expect.poll(() => page.title(), { timeout: 20_000 }).toBe('Next Build');
@@ -168,11 +208,19 @@ describe('a new build', () => {
       // The second tab finds the new worker on its way in: waiting already when the tab looks,
       // it is taken in at once, before anything was touched; else it is offered.
       const offered = newVersionNotice(second);
-      await expect.poll(async () => (await second.title()) === 'Next Build' || (await offered.isVisible()), { timeout: 20_000 }).toBe(true);
+      await expect
+        .poll(async () => (await second.title()) === 'Next Build' || (await offered.isVisible()), {
+          timeout: 20_000,
+        })
+        .toBe(true);
       if (await offered.isVisible()) await offered.getByRole('button', { name: 'Reload' }).click();
       await expect.poll(() => second.title(), { timeout: 20_000 }).toBe('Next Build');
       // The first tab still runs its build, with what was typed, and may take the new one when its user likes.
-      expect([await typed.inputValue(), await first.title(), firstLoads()]).toEqual(['Bobby', 'Application Template', 0]);
+      expect([await typed.inputValue(), await first.title(), firstLoads()]).toEqual([
+        'Bobby',
+        'Application Template',
+        0,
+      ]);
       await newVersionNotice(first).waitFor();
       await context.close();
     } finally {

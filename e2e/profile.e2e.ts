@@ -44,8 +44,10 @@ async function swipeDown(page: Page, target: Locator): Promise<void> {
   await page.mouse.up();
 }
 
-const pressBack = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-const nativeCalls = (page: Page) => page.evaluate(() => (window as unknown as { nativeCalls: string[] }).nativeCalls);
+const pressBack = (page: Page) =>
+  page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+const nativeCalls = (page: Page) =>
+  page.evaluate(() => (window as unknown as { nativeCalls: string[] }).nativeCalls);
 
 const wheel = (page: Page, name: string) =>
   topPage(page).locator('ion-picker-column', {
@@ -55,10 +57,16 @@ const wheel = (page: Page, name: string) =>
 async function pick(page: Page, wheelName: string, option: string): Promise<void> {
   const target = wheel(page, wheelName).getByRole('button', { name: option, exact: true });
   await target.click();
-  await expect.poll(() => wheel(page, wheelName).getByRole('slider').getAttribute('aria-valuetext')).toBe(option);
+  await expect
+    .poll(() => wheel(page, wheelName).getByRole('slider').getAttribute('aria-valuetext'))
+    .toBe(option);
   // The wheel names the option while it is still scrolling; the pick lands once it has settled.
   const value = MONTH_NAMES.indexOf(option as (typeof MONTH_NAMES)[number]) + 1 || Number(option);
-  await expect.poll(() => wheel(page, wheelName).evaluate((column: HTMLIonPickerColumnElement) => column.value)).toBe(value);
+  await expect
+    .poll(() =>
+      wheel(page, wheelName).evaluate((column: HTMLIonPickerColumnElement) => column.value),
+    )
+    .toBe(value);
 }
 
 async function openMyProfile(page: Page): Promise<void> {
@@ -81,11 +89,19 @@ describe('profile journey', () => {
   it('asks a first-time user for a name, saves it with the default birth date and greets them', async () => {
     const page = await startApp();
     await expect.poll(() => topTitle(page).textContent()).toBe('Welcome');
-    await expect.poll(() => wheel(page, 'Select a year').getByRole('slider').getAttribute('aria-valuetext')).toBe('1999');
+    await expect
+      .poll(() => wheel(page, 'Select a year').getByRole('slider').getAttribute('aria-valuetext'))
+      .toBe('1999');
 
     // The keyboard's action key moves on to the wheels; it does not validate.
     await nameField(page).press('Enter');
-    await expect.poll(() => page.evaluate(() => document.activeElement?.shadowRoot?.activeElement?.getAttribute('aria-label'))).toBe('Select a month');
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          document.activeElement?.shadowRoot?.activeElement?.getAttribute('aria-label'),
+        ),
+      )
+      .toBe('Select a month');
     expect(await page.getByText('Please this field must be filled').count()).toBe(0);
 
     await nextButton(page).click();
@@ -98,7 +114,9 @@ describe('profile journey', () => {
     await page.getByText('Hi Mila', { exact: true }).waitFor();
     await page.getByText('Good Morning :)', { exact: true }).waitFor();
     await page.getByText('Today(09-03-2024)', { exact: true }).waitFor();
-    await expect.poll(() => storedFile(page)).toEqual({ name: 'Mila', dob: '1999-07-20 20:18:04.000Z' });
+    await expect
+      .poll(() => storedFile(page))
+      .toEqual({ name: 'Mila', dob: '1999-07-20 20:18:04.000Z' });
 
     // The first-run screen is gone from the stack: back at home leaves the app instead.
     const appUrl = page.url();
@@ -117,7 +135,9 @@ describe('profile journey', () => {
     await pick(page, 'Select a year', '1990');
     await page.reload();
     await expect.poll(() => topTitle(page).textContent()).toBe('Welcome');
-    await expect.poll(() => wheel(page, 'Select a year').getByRole('slider').getAttribute('aria-valuetext')).toBe('1999');
+    await expect
+      .poll(() => wheel(page, 'Select a year').getByRole('slider').getAttribute('aria-valuetext'))
+      .toBe('1999');
     expect(await storedFile(page)).toEqual({});
 
     await pick(page, 'Select a year', '1990');
@@ -126,7 +146,9 @@ describe('profile journey', () => {
     await nameField(page).fill('Mila Novak');
     await nextButton(page).click();
     await page.getByText('Hi Mila Novak', { exact: true }).waitFor();
-    await expect.poll(() => storedFile(page)).toEqual({ name: 'Mila Novak', dob: '1990-05-01 00:00:00.000' });
+    await expect
+      .poll(() => storedFile(page))
+      .toEqual({ name: 'Mila Novak', dob: '1990-05-01 00:00:00.000' });
   });
 
   it('reaches year 1 on the year wheel while holding only a window of years', async () => {
@@ -134,7 +156,8 @@ describe('profile journey', () => {
     const year = wheel(page, 'Select a year');
     await expect.poll(() => year.getByRole('slider').getAttribute('aria-valuetext')).toBe('1999');
     const slider = year.getByRole('slider');
-    const firstHeld = async () => Number(await year.locator('ion-picker-column-option').first().textContent());
+    const firstHeld = async () =>
+      Number(await year.locator('ion-picker-column-option').first().textContent());
     const counts: number[] = [];
     // Home picks the first year the wheel holds; the window then moves down around it. Each
     // step waits for the window to have moved, and presses again if a press landed while the
@@ -158,7 +181,9 @@ describe('profile journey', () => {
     expect(Math.max(...counts)).toBeLessThanOrEqual(101);
     await nameField(page).fill('Mila');
     await nextButton(page).click();
-    await expect.poll(() => storedFile(page)).toEqual({ name: 'Mila', dob: '0001-07-20 00:00:00.000' });
+    await expect
+      .poll(() => storedFile(page))
+      .toEqual({ name: 'Mila', dob: '0001-07-20 00:00:00.000' });
   });
 
   it('on Android, asks for a second back press on the home screen before leaving', async () => {
@@ -171,7 +196,8 @@ describe('profile journey', () => {
     const toast = page.getByText('Tap back again to leave');
     // Closed means dismissed, not only out of sight: until then a press still leaves.
     // The snack bar is made when it is shown and taken out of the page once it has closed.
-    const toastClosed = () => page.locator('ion-toast').waitFor({ state: 'detached', timeout: 10_000 });
+    const toastClosed = () =>
+      page.locator('ion-toast').waitFor({ state: 'detached', timeout: 10_000 });
 
     await pressBack(page);
     await toast.waitFor();
@@ -195,9 +221,13 @@ describe('profile journey', () => {
     // With the drawer open, back closes the drawer and shows nothing.
     await topPage(page).getByRole('button', { name: 'Open menu' }).click();
     const drawer = page.locator('ion-menu');
-    await expect.poll(() => drawer.evaluate((menu: HTMLIonMenuElement) => menu.isOpen())).toBe(true);
+    await expect
+      .poll(() => drawer.evaluate((menu: HTMLIonMenuElement) => menu.isOpen()))
+      .toBe(true);
     await pressBack(page);
-    await expect.poll(() => drawer.evaluate((menu: HTMLIonMenuElement) => menu.isOpen())).toBe(false);
+    await expect
+      .poll(() => drawer.evaluate((menu: HTMLIonMenuElement) => menu.isOpen()))
+      .toBe(false);
     expect(await toast.isVisible()).toBe(false);
 
     // On a pushed screen back just pops it.
@@ -240,7 +270,9 @@ describe('profile journey', () => {
     await expect.poll(() => topTitle(page).textContent()).toBe('Home Page');
     await page.getByText('Hi Mila Nowak', { exact: true }).waitFor();
     await page.getByText('Good Morning :)', { exact: true }).waitFor();
-    await expect.poll(() => storedFile(page)).toEqual({ name: 'Mila Nowak', dob: '1990-05-02 00:00:00.000' });
+    await expect
+      .poll(() => storedFile(page))
+      .toEqual({ name: 'Mila Nowak', dob: '1990-05-02 00:00:00.000' });
 
     // Home is the only route again: back leaves the app.
     await page.goBack();

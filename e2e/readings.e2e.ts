@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { useChromium, PHONE, storedFile, goBack, openAppAt, openReading, saveFirstProfile, topPage as top } from './harness';
+import {
+  useChromium,
+  PHONE,
+  storedFile,
+  goBack,
+  openAppAt,
+  openReading,
+  saveFirstProfile,
+  topPage as top,
+} from './harness';
 import { LuckyNumber } from '../src/a_common/class_lucky_number';
 
 // 10:30 on 9 March 2024, in a browser whose local time is UTC; the profile is saved on the
@@ -19,7 +28,8 @@ useChromium();
 const field = (page: Page, label: string) => top(page).getByLabel(label, { exact: true });
 const card = (page: Page) => top(page).locator('ion-card.reading-result');
 const cardValue = (page: Page) => card(page).locator('.reading-result-value');
-const valueSize = (page: Page) => cardValue(page).evaluate((element) => getComputedStyle(element).fontSize);
+const valueSize = (page: Page) =>
+  cardValue(page).evaluate((element) => getComputedStyle(element).fontSize);
 
 /** A fresh app at the fixed time, through the first-run screen, on the home screen. */
 async function startWithProfile(): Promise<Page> {
@@ -94,7 +104,11 @@ describe('today lottery number', () => {
 
     await fill(page, { Numbers: '11', 'From Number': '51', 'To Number': '101' });
     await press(page, 'Show My Today Lottery Number');
-    for (const message of ['Should be less than than 11', 'Should be less than than 50', 'Should be less than than 100']) {
+    for (const message of [
+      'Should be less than than 11',
+      'Should be less than than 50',
+      'Should be less than than 100',
+    ]) {
       await top(page).getByText(message, { exact: true }).waitFor();
     }
     expect(await cardValue(page).textContent()).toBe(shown);
@@ -103,7 +117,11 @@ describe('today lottery number', () => {
     await press(page, 'Show My Today Lottery Number');
     await expect
       .poll(() => storedFile(page))
-      .toMatchObject({ totalNumbersController: '2', fromNumberController: '50', toNumberController: '10' });
+      .toMatchObject({
+        totalNumbersController: '2',
+        fromNumberController: '50',
+        toNumberController: '10',
+      });
     expect(await top(page).getByText('Should be less than than 11').count()).toBe(0);
     expect(await cardValue(page).textContent()).toBe(shown);
   });
@@ -129,25 +147,33 @@ describe('all lucky numbers', () => {
 
     const box = (await card(page).boundingBox())!;
     expect(Math.round(box.width)).toBe(PHONE.width - 32);
-    const overflow = await cardValue(page).evaluate((element) => element.scrollWidth - element.clientWidth);
+    const overflow = await cardValue(page).evaluate(
+      (element) => element.scrollWidth - element.clientWidth,
+    );
     expect(overflow).toBeLessThanOrEqual(0);
 
     await fill(page, { Numbers: '1001', 'From Number': '10000001', 'To Number': '1000000000' });
     await press(page, 'Show Vellora');
-    for (const message of ['Should be less than than 1000', 'Should be less than than 10000000', 'Should be less than than 999999999']) {
+    for (const message of [
+      'Should be less than than 1000',
+      'Should be less than than 10000000',
+      'Should be less than than 999999999',
+    ]) {
       await top(page).getByText(message, { exact: true }).waitFor();
     }
 
     await fill(page, { Numbers: '2', 'From Number': '50', 'To Number': '10' });
     await press(page, 'Show Vellora');
-    await expect.poll(() => storedFile(page)).toMatchObject({
-      totalNumbersController: '3',
-      fromNumberController: '7',
-      toNumberController: '70',
-      totalNumbersControllerAll: '2',
-      fromNumberControllerAll: '50',
-      toNumberControllerAll: '10',
-    });
+    await expect
+      .poll(() => storedFile(page))
+      .toMatchObject({
+        totalNumbersController: '3',
+        fromNumberController: '7',
+        toNumberController: '70',
+        totalNumbersControllerAll: '2',
+        fromNumberControllerAll: '50',
+        toNumberControllerAll: '10',
+      });
     expect((await cardValue(page).textContent())!.split(', ')).toHaveLength(1000);
 
     await goBack(page);
@@ -160,19 +186,58 @@ describe('all lucky numbers', () => {
 });
 
 describe('lucky colour, hour and letter', () => {
-  const COLORS = ['Red', 'Orange', 'Yellow', 'Green', 'Blue', 'Indigo', 'Purple', 'Pink', 'Black', 'White', 'Grey', 'Lime', 'Cyan', 'Teal', 'Amber', 'Brown'];
+  const COLORS = [
+    'Red',
+    'Orange',
+    'Yellow',
+    'Green',
+    'Blue',
+    'Indigo',
+    'Purple',
+    'Pink',
+    'Black',
+    'White',
+    'Grey',
+    'Lime',
+    'Cyan',
+    'Teal',
+    'Amber',
+    'Brown',
+  ];
   const [position = 0] = expected(1, 1, 16);
   const SCREENS = [
-    { card: 'Lucky Color', title: 'Today Lucky Color', subject: 'Color', resultTitle: 'My Today Lucky Color is', value: COLORS[position] },
-    { card: 'Lucky Hour', title: 'Today Lucky Hour', subject: 'Hour', resultTitle: 'My Today Lucky Hour is', value: String(position + 1) },
-    { card: 'Lucky Letter', title: 'Today Lucky Letter', subject: 'Letter', resultTitle: 'My Today Lucky letter is', value: String.fromCharCode(65 + position) },
+    {
+      card: 'Lucky Color',
+      title: 'Today Lucky Color',
+      subject: 'Color',
+      resultTitle: 'My Today Lucky Color is',
+      value: COLORS[position],
+    },
+    {
+      card: 'Lucky Hour',
+      title: 'Today Lucky Hour',
+      subject: 'Hour',
+      resultTitle: 'My Today Lucky Hour is',
+      value: String(position + 1),
+    },
+    {
+      card: 'Lucky Letter',
+      title: 'Today Lucky Letter',
+      subject: 'Letter',
+      resultTitle: 'My Today Lucky letter is',
+      value: String.fromCharCode(65 + position),
+    },
   ];
 
   it('shows the entries at today’s position', async () => {
     const page = await startWithProfile();
     for (const screen of SCREENS) {
       await openReading(page, screen.card, screen.title);
-      await top(page).getByText(`Click the following button it will show the Today Lucky ${screen.subject}`, { exact: true }).waitFor();
+      await top(page)
+        .getByText(`Click the following button it will show the Today Lucky ${screen.subject}`, {
+          exact: true,
+        })
+        .waitFor();
       expect(await top(page).locator('ion-input').count()).toBe(0);
       await press(page, `Show My Today Lucky ${screen.subject}`);
       await top(page).getByText(screen.resultTitle, { exact: true }).waitFor();
@@ -183,13 +248,55 @@ describe('lucky colour, hour and letter', () => {
 });
 
 describe('leaving a reading and coming back', () => {
-  const VISITS: { card: string; title: string; button: string; typed: Record<string, string>; shown: string[] }[] = [
-    { card: 'Lucky Number', title: 'Today Lucky Number', button: 'Show Vellora', typed: { Digits: '05' }, shown: ['5'] },
-    { card: 'Lottery Numbers', title: 'Today Lottery Number', button: 'Show My Today Lottery Number', typed: { Numbers: '4', 'From Number': '2', 'To Number': '40' }, shown: ['4', '2', '40'] },
-    { card: 'All Lucky Numbers', title: 'All Lucky Numbers', button: 'Show Vellora', typed: { Numbers: '20', 'From Number': '10', 'To Number': '9000' }, shown: ['20', '10', '9000'] },
-    { card: 'Lucky Color', title: 'Today Lucky Color', button: 'Show My Today Lucky Color', typed: {}, shown: [] },
-    { card: 'Lucky Hour', title: 'Today Lucky Hour', button: 'Show My Today Lucky Hour', typed: {}, shown: [] },
-    { card: 'Lucky Letter', title: 'Today Lucky Letter', button: 'Show My Today Lucky Letter', typed: {}, shown: [] },
+  const VISITS: {
+    card: string;
+    title: string;
+    button: string;
+    typed: Record<string, string>;
+    shown: string[];
+  }[] = [
+    {
+      card: 'Lucky Number',
+      title: 'Today Lucky Number',
+      button: 'Show Vellora',
+      typed: { Digits: '05' },
+      shown: ['5'],
+    },
+    {
+      card: 'Lottery Numbers',
+      title: 'Today Lottery Number',
+      button: 'Show My Today Lottery Number',
+      typed: { Numbers: '4', 'From Number': '2', 'To Number': '40' },
+      shown: ['4', '2', '40'],
+    },
+    {
+      card: 'All Lucky Numbers',
+      title: 'All Lucky Numbers',
+      button: 'Show Vellora',
+      typed: { Numbers: '20', 'From Number': '10', 'To Number': '9000' },
+      shown: ['20', '10', '9000'],
+    },
+    {
+      card: 'Lucky Color',
+      title: 'Today Lucky Color',
+      button: 'Show My Today Lucky Color',
+      typed: {},
+      shown: [],
+    },
+    {
+      card: 'Lucky Hour',
+      title: 'Today Lucky Hour',
+      button: 'Show My Today Lucky Hour',
+      typed: {},
+      shown: [],
+    },
+    {
+      card: 'Lucky Letter',
+      title: 'Today Lucky Letter',
+      button: 'Show My Today Lucky Letter',
+      typed: {},
+      shown: [],
+    },
   ];
 
   it('shows the stored inputs and no result card', async () => {

@@ -4,11 +4,22 @@ import { describe, expect, inject, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { BACKUP_FILE, CONTAINER_FILE } from '../src/platform/files';
 import { barColours, openSetting, RED } from './appearance_steps';
-import { useChromium, openApp, openFromDrawer, saveFirstProfile, showsTitle, storedFile, testAdDialog, topPage, openReading } from './harness';
+import {
+  useChromium,
+  openApp,
+  openFromDrawer,
+  saveFirstProfile,
+  showsTitle,
+  storedFile,
+  testAdDialog,
+  topPage,
+  openReading,
+} from './harness';
 
 useChromium();
 
-const greets = (page: Page, name: string) => topPage(page).getByText(`Hi ${name}`, { exact: true }).waitFor();
+const greets = (page: Page, name: string) =>
+  topPage(page).getByText(`Hi ${name}`, { exact: true }).waitFor();
 
 /** Back through the given screens' titles, ending on the home screen. */
 async function backTo(page: Page, ...titles: string[]): Promise<void> {
@@ -21,7 +32,9 @@ async function backTo(page: Page, ...titles: string[]): Promise<void> {
 /** Another tab of the same browser, on the home screen. */
 async function secondTab(context: BrowserContext): Promise<Page> {
   const page = await context.newPage();
-  await page.addLocatorHandler(testAdDialog(page), (dialog) => dialog.getByRole('button', { name: 'Close ad' }).click());
+  await page.addLocatorHandler(testAdDialog(page), (dialog) =>
+    dialog.getByRole('button', { name: 'Close ad' }).click(),
+  );
   await page.goto(inject('baseUrl'));
   await showsTitle(page, 'Home Page');
   return page;
@@ -32,7 +45,8 @@ const field = (page: Page, label: string) => topPage(page).getByLabel(label, { e
 async function lotteryFields(page: Page): Promise<string[]> {
   await openReading(page, 'Lottery Numbers', 'Today Lottery Number');
   const texts = [];
-  for (const label of ['Numbers', 'From Number', 'To Number']) texts.push(await field(page, label).inputValue());
+  for (const label of ['Numbers', 'From Number', 'To Number'])
+    texts.push(await field(page, label).inputValue());
   await backTo(page);
   return texts;
 }
@@ -110,7 +124,9 @@ describe('Two tabs', () => {
       await shows(writing);
       await pressLuckyNumber(writing);
 
-      await expect.poll(() => storedFile(writing)).toMatchObject({ today_lucky_number_digits: '5' });
+      await expect
+        .poll(() => storedFile(writing))
+        .toMatchObject({ today_lucky_number_digits: '5' });
       await older.close();
       await newer.close();
       const restarted = await secondTab(context);
@@ -148,7 +164,10 @@ describe('The file system', () => {
       .poll(() =>
         page.evaluate(async (name) => {
           const root = await navigator.storage.getDirectory();
-          const backup = await root.getFileHandle(name).then((handle) => handle.getFile(), () => undefined);
+          const backup = await root.getFileHandle(name).then(
+            (handle) => handle.getFile(),
+            () => undefined,
+          );
           if ((await backup?.text()) !== '{}') return false;
           await root.removeEntry(name);
           await root.getDirectoryHandle(name, { create: true });
@@ -174,8 +193,13 @@ describe('The file system', () => {
     await page.reload();
     await saveFirstProfile(page, 'Mila');
     const fallback = () =>
-      page.evaluate((names) => names.map((name) => localStorage.getItem(name)), [CONTAINER_FILE, BACKUP_FILE]);
-    await expect.poll(async () => (JSON.parse((await fallback())[0] ?? '{}') as { name?: string }).name).toBe('Mila');
+      page.evaluate(
+        (names) => names.map((name) => localStorage.getItem(name)),
+        [CONTAINER_FILE, BACKUP_FILE],
+      );
+    await expect
+      .poll(async () => (JSON.parse((await fallback())[0] ?? '{}') as { name?: string }).name)
+      .toBe('Mila');
     expect((await storedFile(page)).name).toBeUndefined();
 
     await page.evaluate(() => sessionStorage.setItem('with-file-system', 'yes'));

@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { useChromium, openApp, saveFirstProfile, testAdDialog, topPage, type AppSession } from './harness';
+import {
+  useChromium,
+  openApp,
+  saveFirstProfile,
+  testAdDialog,
+  topPage,
+  type AppSession,
+} from './harness';
 
 useChromium();
 
@@ -14,7 +21,12 @@ const focused = (page: Page) =>
     if (!element || element === document.body) return 'nothing';
     if (element.getAttribute('role') === 'heading') return `heading ${element.textContent}`;
     const inner = element.shadowRoot?.activeElement;
-    return (inner?.getAttribute('aria-label') ?? element.getAttribute('aria-label') ?? element.textContent ?? '').trim();
+    return (
+      inner?.getAttribute('aria-label') ??
+      element.getAttribute('aria-label') ??
+      element.textContent ??
+      ''
+    ).trim();
   });
 
 const interstitialLoads = (session: AppSession) =>
@@ -22,12 +34,20 @@ const interstitialLoads = (session: AppSession) =>
 
 const slider = (page: Page, name: string) => topPage(page).getByRole('slider', { name });
 const wheelValues = (page: Page) =>
-  Promise.all(['Select a month', 'Select a day', 'Select a year'].map((name) => slider(page, name).getAttribute('aria-valuetext')));
+  Promise.all(
+    ['Select a month', 'Select a day', 'Select a year'].map((name) =>
+      slider(page, name).getAttribute('aria-valuetext'),
+    ),
+  );
 /** Taps an option and waits until the wheel has settled on it (it names it while still scrolling). */
 async function pickOn(page: Page, wheel: string, option: string, value: number): Promise<void> {
-  const column = topPage(page).locator('ion-picker-column', { has: page.getByRole('slider', { name: wheel }) });
+  const column = topPage(page).locator('ion-picker-column', {
+    has: page.getByRole('slider', { name: wheel }),
+  });
   await column.getByRole('button', { name: option, exact: true }).click();
-  await expect.poll(() => column.evaluate((element: HTMLIonPickerColumnElement) => element.value)).toBe(value);
+  await expect
+    .poll(() => column.evaluate((element: HTMLIonPickerColumnElement) => element.value))
+    .toBe(value);
 }
 
 describe('a screen reader user', () => {
@@ -40,7 +60,8 @@ describe('a screen reader user', () => {
     expect(await region.getAttribute('aria-atomic')).toBe('true');
     expect((await region.textContent())?.trim()).toBe('');
 
-    const press = () => topPage(page).getByRole('button', { name: 'Show My Today Lucky Color' }).click();
+    const press = () =>
+      topPage(page).getByRole('button', { name: 'Show My Today Lucky Color' }).click();
     await press();
     await expect.poll(() => region.textContent()).toMatch(/^My Today Lucky Color is\S+/);
     const first = await region.textContent();
@@ -91,9 +112,13 @@ describe('a screen reader user', () => {
     await topPage(page).getByRole('button', { name: 'Open menu' }).focus();
     await page.keyboard.press('Enter');
     const drawer = page.locator('ion-menu');
-    await expect.poll(() => drawer.evaluate((menu: HTMLIonMenuElement) => menu.isOpen())).toBe(true);
+    await expect
+      .poll(() => drawer.evaluate((menu: HTMLIonMenuElement) => menu.isOpen()))
+      .toBe(true);
     await page.keyboard.press('Escape');
-    await expect.poll(() => drawer.evaluate((menu: HTMLIonMenuElement) => menu.isOpen())).toBe(false);
+    await expect
+      .poll(() => drawer.evaluate((menu: HTMLIonMenuElement) => menu.isOpen()))
+      .toBe(false);
     await expect.poll(() => focused(page)).toBe('Open menu');
 
     // An entry that opens another page leaves the focus to that page's title.

@@ -40,7 +40,9 @@ describe('start-up', () => {
     await context.addInitScript(recordTitles);
     await page.reload();
     await showsTitle(page, first);
-    expect(await page.evaluate(() => (window as unknown as { seenTitles: string[] }).seenTitles)).toEqual([first]);
+    expect(
+      await page.evaluate(() => (window as unknown as { seenTitles: string[] }).seenTitles),
+    ).toEqual([first]);
   });
 });
 
@@ -68,22 +70,28 @@ function measureParts(): { frame: unknown; live: unknown } {
     range.selectNodeContents(element);
     return range.getBoundingClientRect();
   };
-  const rounded = (box: DOMRect | null) => (box ? [box.x, box.y, box.width, box.height].map(Math.round) : null);
+  const rounded = (box: DOMRect | null) =>
+    box ? [box.x, box.y, box.width, box.height].map(Math.round) : null;
   const colours = (element: Element | null | undefined) =>
     element ? [getComputedStyle(element).color, getComputedStyle(element).backgroundColor] : null;
   const parts = (scope: Element | null, frameSide: boolean) => {
     if (!scope) return null;
-    const one = (frameSelector: string, liveSelector = frameSelector) => scope.querySelector(frameSide ? frameSelector : liveSelector);
-    const bar = frameSide ? one('.first-frame-bar') : one('', 'ion-toolbar')?.shadowRoot?.querySelector('.toolbar-background');
+    const one = (frameSelector: string, liveSelector = frameSelector) =>
+      scope.querySelector(frameSide ? frameSelector : liveSelector);
+    const bar = frameSide
+      ? one('.first-frame-bar')
+      : one('', 'ion-toolbar')?.shadowRoot?.querySelector('.toolbar-background');
     return {
       bar: [rounded(bar?.getBoundingClientRect() ?? null), colours(bar)?.[1]],
-      title: [rounded(textBox(one('.first-frame-title', 'ion-title'))), colours(one('.first-frame-title', 'ion-title'))?.[0]],
+      title: [
+        rounded(textBox(one('.first-frame-title', 'ion-title'))),
+        colours(one('.first-frame-title', 'ion-title'))?.[0],
+      ],
       menu: rounded(one('[data-frame-key="menu"]')?.getBoundingClientRect() ?? null),
       actions: rounded(one('[data-frame-key="actions"]')?.getBoundingClientRect() ?? null),
-      texts: ['.home-hello', '.home-greeting', '.home-today', '.profile-dob-label'].map((selector) => [
-        rounded(textBox(one(selector))),
-        colours(one(selector)),
-      ]),
+      texts: ['.home-hello', '.home-greeting', '.home-today', '.profile-dob-label'].map(
+        (selector) => [rounded(textBox(one(selector))), colours(one(selector))],
+      ),
       cards: [...scope.querySelectorAll('.home-reading-card')].map((card) => [
         rounded(card.getBoundingClientRect()),
         card.textContent,
@@ -95,7 +103,11 @@ function measureParts(): { frame: unknown; live: unknown } {
       ],
       next: [
         rounded(one('[data-frame-key="next"]')?.getBoundingClientRect() ?? null),
-        colours(frameSide ? one('.first-frame-save-face') : one('[data-frame-key="next"]')?.shadowRoot?.querySelector('button')),
+        colours(
+          frameSide
+            ? one('.first-frame-save-face')
+            : one('[data-frame-key="next"]')?.shadowRoot?.querySelector('button'),
+        ),
       ],
     };
   };
@@ -110,41 +122,59 @@ describe('the first frame', () => {
     ['Home, red theme', 'light', { name: 'Mila Novak', theme: 'red' }],
     ['Welcome, light', 'light', {}],
     ['Welcome, dark device', 'dark', {}],
-  ] as const)('is drawn before the framework and the live page takes over in the same places: %s', async (_, colorScheme, members) => {
-    const { context, page } = await openApp({ colorScheme });
-    await showsTitle(page, 'Welcome');
-    await writeStore(page, members);
-    const release = await holdFramework(page);
-    // The moment of the handover: the live page's parts as the first frame leaves.
-    await context.addInitScript(() => {
-      new MutationObserver((_, observer) => {
-        if (document.querySelector('ion-router-outlet') && !document.querySelector('.first-frame')) {
-          observer.disconnect();
-          (window as unknown as { atHandover: unknown }).atHandover = measureLive();
-        }
-      }).observe(document, { subtree: true, childList: true });
-      const measureLive = () => (window as unknown as { measureParts: () => unknown }).measureParts();
-    });
-    await context.addInitScript(`window.measureParts = ${measureParts.toString()}`);
-    // A paused clock, run in frames below: no ad arrives (300 ms) to move the page meanwhile.
-    await page.clock.install();
-    await page.clock.pauseAt(Date.now() + 60_000);
-    await page.reload({ waitUntil: 'commit' });
-    await page.locator('.first-frame .first-frame-title').waitFor();
-    const before = await page.evaluate(() => (window as unknown as { measureParts: () => { frame: unknown } }).measureParts());
-    expect(await page.locator('#root').evaluate((root) => (root as HTMLElement).inert)).toBe(true);
-    release();
-    const handedOver = () => page.evaluate(() => (window as unknown as { atHandover?: unknown }).atHandover !== undefined);
-    await expect
-      .poll(async () => {
-        await page.clock.runFor(16);
-        return handedOver();
-      })
-      .toBe(true);
-    const after = await page.evaluate(() => (window as unknown as { atHandover: { live: unknown } }).atHandover);
-    expect(after.live).toEqual(before.frame);
-    expect(await page.locator('#root').evaluate((root) => (root as HTMLElement).inert)).toBe(false);
-  });
+  ] as const)(
+    'is drawn before the framework and the live page takes over in the same places: %s',
+    async (_, colorScheme, members) => {
+      const { context, page } = await openApp({ colorScheme });
+      await showsTitle(page, 'Welcome');
+      await writeStore(page, members);
+      const release = await holdFramework(page);
+      // The moment of the handover: the live page's parts as the first frame leaves.
+      await context.addInitScript(() => {
+        new MutationObserver((_, observer) => {
+          if (
+            document.querySelector('ion-router-outlet') &&
+            !document.querySelector('.first-frame')
+          ) {
+            observer.disconnect();
+            (window as unknown as { atHandover: unknown }).atHandover = measureLive();
+          }
+        }).observe(document, { subtree: true, childList: true });
+        const measureLive = () =>
+          (window as unknown as { measureParts: () => unknown }).measureParts();
+      });
+      await context.addInitScript(`window.measureParts = ${measureParts.toString()}`);
+      // A paused clock, run in frames below: no ad arrives (300 ms) to move the page meanwhile.
+      await page.clock.install();
+      await page.clock.pauseAt(Date.now() + 60_000);
+      await page.reload({ waitUntil: 'commit' });
+      await page.locator('.first-frame .first-frame-title').waitFor();
+      const before = await page.evaluate(() =>
+        (window as unknown as { measureParts: () => { frame: unknown } }).measureParts(),
+      );
+      expect(await page.locator('#root').evaluate((root) => (root as HTMLElement).inert)).toBe(
+        true,
+      );
+      release();
+      const handedOver = () =>
+        page.evaluate(
+          () => (window as unknown as { atHandover?: unknown }).atHandover !== undefined,
+        );
+      await expect
+        .poll(async () => {
+          await page.clock.runFor(16);
+          return handedOver();
+        })
+        .toBe(true);
+      const after = await page.evaluate(
+        () => (window as unknown as { atHandover: { live: unknown } }).atHandover,
+      );
+      expect(after.live).toEqual(before.frame);
+      expect(await page.locator('#root').evaluate((root) => (root as HTMLElement).inert)).toBe(
+        false,
+      );
+    },
+  );
 
   it('keeps a tap made on it and makes it once on the live page', async () => {
     const { page } = await openApp();
@@ -152,7 +182,9 @@ describe('the first frame', () => {
     await writeStore(page, { name: 'Mila Novak' });
     const release = await holdFramework(page);
     await page.reload({ waitUntil: 'commit' });
-    const card = page.locator('.first-frame').getByRole('button', { name: 'Lucky Number', exact: true });
+    const card = page
+      .locator('.first-frame')
+      .getByRole('button', { name: 'Lucky Number', exact: true });
     await card.click();
     await card.click();
     release();

@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { useChromium, openApp, openFromDrawer, saveFirstProfile, showsTitle, topPage } from './harness';
+import {
+  useChromium,
+  openApp,
+  openFromDrawer,
+  saveFirstProfile,
+  showsTitle,
+  topPage,
+} from './harness';
 
 useChromium();
 
@@ -31,14 +38,15 @@ async function smallTargets(part: Locator): Promise<string[]> {
       const reach = 23;
       const misses = (
         [
-        [x, y - reach],
-        [x, y + reach],
-        [x - reach, y],
-        [x + reach, y],
+          [x, y - reach],
+          [x, y + reach],
+          [x - reach, y],
+          [x + reach, y],
         ] as [number, number][]
       ).filter((point) => !lands(point));
       if (misses.length === 0 && box.width >= 48 && box.height >= 48) return null;
-      const name = element.getAttribute('aria-label') ?? (element.textContent ?? '').trim().slice(0, 30);
+      const name =
+        element.getAttribute('aria-label') ?? (element.textContent ?? '').trim().slice(0, 30);
       return `${element.tagName.toLowerCase()} "${name}" ${Math.round(box.width)}x${Math.round(box.height)}`;
     });
     if (finding) findings.push(finding);

@@ -7,13 +7,18 @@ import { chromium } from 'playwright-core';
 export function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   try {
-    return execSync('command -v chromium || command -v chromium-browser || command -v google-chrome', {
-      shell: '/bin/sh',
-    })
+    return execSync(
+      'command -v chromium || command -v chromium-browser || command -v google-chrome',
+      {
+        shell: '/bin/sh',
+      },
+    )
       .toString()
       .trim();
   } catch {
-    throw new Error('No Chromium found on PATH; install it (apt-get install chromium) or set CHROMIUM_PATH');
+    throw new Error(
+      'No Chromium found on PATH; install it (apt-get install chromium) or set CHROMIUM_PATH',
+    );
   }
 }
 

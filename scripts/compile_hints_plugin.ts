@@ -19,7 +19,10 @@ interface ChunkLike {
  * start-up imports later, such as the framework's part of it) and everything they import
  * statically.
  */
-export function startChunks(bundle: Readonly<Record<string, ChunkLike>>, startModules: readonly string[] = []): Set<string> {
+export function startChunks(
+  bundle: Readonly<Record<string, ChunkLike>>,
+  startModules: readonly string[] = [],
+): Set<string> {
   const found = new Set<string>();
   const visit = (file: string) => {
     const chunk = bundle[file];
@@ -29,7 +32,8 @@ export function startChunks(bundle: Readonly<Record<string, ChunkLike>>, startMo
   };
   const startsIt = (chunk: ChunkLike) =>
     chunk.isEntry || startModules.some((module) => chunk.facadeModuleId?.endsWith(module));
-  for (const [file, chunk] of Object.entries(bundle)) if (chunk.type === 'chunk' && startsIt(chunk)) visit(file);
+  for (const [file, chunk] of Object.entries(bundle))
+    if (chunk.type === 'chunk' && startsIt(chunk)) visit(file);
   return found;
 }
 

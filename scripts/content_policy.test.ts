@@ -10,16 +10,25 @@ const directives = (policy: string) =>
   );
 
 describe('contentPolicy', () => {
-  const policy = directives(contentPolicy({ imageHosts: ['maker.example'], inlineStyles: ['b{}', 'a{}', 'b{}'] }));
+  const policy = directives(
+    contentPolicy({ imageHosts: ['maker.example'], inlineStyles: ['b{}', 'a{}', 'b{}'] }),
+  );
 
   it('allows scripts from the app only, with no inline script and no eval', () => {
     expect(policy['script-src']).toEqual(["'self'"]);
     expect(policy['default-src']).toEqual(["'self'"]);
-    expect(Object.values(policy).flat().filter((source) => /unsafe/.test(source))).toEqual([]);
+    expect(
+      Object.values(policy)
+        .flat()
+        .filter((source) => /unsafe/.test(source)),
+    ).toEqual([]);
   });
 
   it('allows exactly the given inline style texts, each once', () => {
-    expect(policy['style-src']).toEqual(["'self'", ...[styleHashSource('a{}'), styleHashSource('b{}')].sort()]);
+    expect(policy['style-src']).toEqual([
+      "'self'",
+      ...[styleHashSource('a{}'), styleHashSource('b{}')].sort(),
+    ]);
   });
 
   it('allows images from the app and the maker’s site over https', () => {

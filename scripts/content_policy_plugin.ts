@@ -4,7 +4,8 @@ import type { IndexHtmlTransformContext, Plugin } from 'vite';
 import { contentPolicy, HEADER_ONLY_DIRECTIVES } from './content_policy';
 import { ionicInlineStyles, type IonicMode } from './ionic_inline_styles';
 
-const IONIC_COMPONENT_MODULE = /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]components[\\/][^\\/]+\.js$/;
+const IONIC_COMPONENT_MODULE =
+  /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]components[\\/][^\\/]+\.js$/;
 const CHARSET_META = /<meta charset="[^"]*"\s*\/?>/i;
 const POLICY_META = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/;
 
@@ -45,15 +46,25 @@ export function contentPolicyPlugin({ imageHosts, ionicMode }: ContentPolicyPlug
       order: 'post',
       handler(html, { bundle }) {
         if (!bundle) return html;
-        const policy = contentPolicy({ imageHosts, inlineStyles: bundledIonicStyles(bundle, ionicMode) });
-        if (!CHARSET_META.test(html)) throw new Error('index.html needs a <meta charset> for the policy to follow');
+        const policy = contentPolicy({
+          imageHosts,
+          inlineStyles: bundledIonicStyles(bundle, ionicMode),
+        });
+        if (!CHARSET_META.test(html))
+          throw new Error('index.html needs a <meta charset> for the policy to follow');
         // Right after the charset, which must stay within the first 1024 bytes.
-        return html.replace(CHARSET_META, (charset) => `${charset}\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`);
+        return html.replace(
+          CHARSET_META,
+          (charset) =>
+            `${charset}\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`,
+        );
       },
     },
     configurePreviewServer(server) {
       const index = resolve(outDir, 'index.html');
-      const policy = existsSync(index) ? POLICY_META.exec(readFileSync(index, 'utf8'))?.[1] : undefined;
+      const policy = existsSync(index)
+        ? POLICY_META.exec(readFileSync(index, 'utf8'))?.[1]
+        : undefined;
       if (!policy) return;
       const header = `${policy}; ${HEADER_ONLY_DIRECTIVES}`;
       server.middlewares.use((_request, response, next) => {

@@ -13,11 +13,16 @@ function found() {
 
 if (!found()) {
   if (process.getuid?.() !== 0) {
-    console.error('No Chromium found: install it (sudo apt-get install chromium) or set CHROMIUM_PATH.');
+    console.error(
+      'No Chromium found: install it (sudo apt-get install chromium) or set CHROMIUM_PATH.',
+    );
     process.exit(1);
   }
-  console.log('No Chromium found: installing Debian\'s chromium with apt-get');
-  const quiet = { stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } };
+  console.log("No Chromium found: installing Debian's chromium with apt-get");
+  const quiet = {
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+  };
   execSync('apt-get update -qq', quiet);
   execSync('apt-get install -y -qq chromium', quiet);
   if (!found()) {

@@ -11,10 +11,22 @@ const component = (flags: number, tag: string, style: string) =>
 
 describe('ionicInlineStyles', () => {
   it.each([
-    ['a shadow component (constructable sheet)', component(289, 'ion-card', '{ios:".i{}",md:".m{}"}'), []],
-    ['an unencapsulated component with one text', component(0, 'ion-app', '"html ion-app{}"'), ['html ion-app{}']],
+    [
+      'a shadow component (constructable sheet)',
+      component(289, 'ion-card', '{ios:".i{}",md:".m{}"}'),
+      [],
+    ],
+    [
+      'an unencapsulated component with one text',
+      component(0, 'ion-app', '"html ion-app{}"'),
+      ['html ion-app{}'],
+    ],
     ['a scoped component, by mode', component(34, 'ion-alert', '{ios:".i{}",md:".m{}"}'), ['.m{}']],
-    ['a style held in a module constant', component(32, 'ion-list', '{ios:".i{}",md:md}'), ['.md-ion-list{}']],
+    [
+      'a style held in a module constant',
+      component(32, 'ion-list', '{ios:".i{}",md:md}'),
+      ['.md-ion-list{}'],
+    ],
     [
       'a slot-relocating component: its text, the empty step, then with the slot rules',
       component(294, 'ion-buttons', '{ios:".i{}",md:".m{}"}'),
@@ -26,7 +38,9 @@ describe('ionicInlineStyles', () => {
   });
 
   it('picks the other mode on request', () => {
-    expect(ionicInlineStyles(component(34, 'ion-alert', '{ios:".i{}",md:".m{}"}'), 'ios')).toEqual(['.i{}']);
+    expect(ionicInlineStyles(component(34, 'ion-alert', '{ios:".i{}",md:".m{}"}'), 'ios')).toEqual([
+      '.i{}',
+    ]);
   });
 
   // Guards the shape above against an Ionic upgrade that changes it.
@@ -34,7 +48,10 @@ describe('ionicInlineStyles', () => {
     ['ion-app.js', 'html.plt-mobile ion-app{'],
     ['ion-input.js', '.sc-ion-input-md-h{'],
   ])('reads the installed Ionic %s', (file, start) => {
-    const styles = ionicInlineStyles(readFileSync(`node_modules/@ionic/core/components/${file}`, 'utf8'), 'md');
+    const styles = ionicInlineStyles(
+      readFileSync(`node_modules/@ionic/core/components/${file}`, 'utf8'),
+      'md',
+    );
     expect(styles.length).toBeGreaterThan(0);
     expect(styles[0]?.startsWith(start)).toBe(true);
   });

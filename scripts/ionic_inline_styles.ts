@@ -29,7 +29,9 @@ const isNode = (value: unknown): value is Node =>
   typeof value === 'object' && value !== null && typeof (value as Node).type === 'string';
 
 function children(node: Node): Node[] {
-  return Object.values(node).flatMap((value): unknown[] => (Array.isArray(value) ? value : [value])).filter(isNode);
+  return Object.values(node)
+    .flatMap((value): unknown[] => (Array.isArray(value) ? value : [value]))
+    .filter(isNode);
 }
 
 function walk(node: Node, visit: (node: Node) => void): void {
@@ -38,11 +40,15 @@ function walk(node: Node, visit: (node: Node) => void): void {
 }
 
 function stringLiteral(node: unknown): string | undefined {
-  return isNode(node) && node.type === 'Literal' && typeof node.value === 'string' ? node.value : undefined;
+  return isNode(node) && node.type === 'Literal' && typeof node.value === 'string'
+    ? node.value
+    : undefined;
 }
 
 function numberLiteral(node: unknown): number | undefined {
-  return isNode(node) && node.type === 'Literal' && typeof node.value === 'number' ? node.value : undefined;
+  return isNode(node) && node.type === 'Literal' && typeof node.value === 'number'
+    ? node.value
+    : undefined;
 }
 
 /** Text of a string literal, or of the module constant a name refers to. */
@@ -57,15 +63,26 @@ function propertyName(node: Node): string | undefined {
 }
 
 /** What a component's `static get style()` returns for the mode: one text or one per mode. */
-function styleOf(classNode: Node, mode: IonicMode, constants: ReadonlyMap<string, string>): string | undefined {
+function styleOf(
+  classNode: Node,
+  mode: IonicMode,
+  constants: ReadonlyMap<string, string>,
+): string | undefined {
   const members = (classNode.body as Node).body as Node[];
   const getter = members.find(
-    (m) => m.type === 'MethodDefinition' && m.static === true && m.kind === 'get' && propertyName(m) === 'style',
+    (m) =>
+      m.type === 'MethodDefinition' &&
+      m.static === true &&
+      m.kind === 'get' &&
+      propertyName(m) === 'style',
   );
-  const body = ((getter?.value as Node | undefined)?.body as Node | undefined)?.body as Node[] | undefined;
+  const body = ((getter?.value as Node | undefined)?.body as Node | undefined)?.body as
+    Node[] | undefined;
   const returned = body?.find((statement) => statement.type === 'ReturnStatement')?.argument;
   if (isNode(returned) && returned.type === 'ObjectExpression') {
-    const entry = (returned.properties as Node[]).find((p) => p.type === 'Property' && propertyName(p) === mode);
+    const entry = (returned.properties as Node[]).find(
+      (p) => p.type === 'Property' && propertyName(p) === mode,
+    );
     return entry && stringValue(entry.value, constants);
   }
   return stringValue(returned, constants);
@@ -91,7 +108,8 @@ export function ionicInlineStyles(source: string, mode: IonicMode): string[] {
     if (classNode?.type !== 'ClassExpression' || meta?.type !== 'ArrayExpression') return;
     const [flagsNode, tagNode] = meta.elements as Node[];
     const flags = numberLiteral(flagsNode);
-    if (flags === undefined || !stringLiteral(tagNode)?.startsWith('ion-') || flags & SHADOW_DOM) return;
+    if (flags === undefined || !stringLiteral(tagNode)?.startsWith('ion-') || flags & SHADOW_DOM)
+      return;
     const css = styleOf(classNode, mode, constants);
     if (css === undefined) return;
     styles.push(...(flags & SLOT_RELOCATION ? [css, '', css + SLOT_FALLBACK_CSS] : [css]));

@@ -19,7 +19,11 @@ const MANIFEST = 'android/app/src/main/AndroidManifest.xml';
 const STRINGS = 'android/app/src/main/res/values/strings.xml';
 const PLIST = 'ios/App/App/Info.plist';
 const XCODE_PROJECT = 'ios/App/App.xcodeproj/project.pbxproj';
-const IPHONE_TURNS = ['UIInterfaceOrientationPortrait', 'UIInterfaceOrientationLandscapeLeft', 'UIInterfaceOrientationLandscapeRight'];
+const IPHONE_TURNS = [
+  'UIInterfaceOrientationPortrait',
+  'UIInterfaceOrientationLandscapeLeft',
+  'UIInterfaceOrientationLandscapeRight',
+];
 const IPAD_TURNS = [
   'UIInterfaceOrientationPortrait',
   'UIInterfaceOrientationPortraitUpsideDown',
@@ -33,9 +37,13 @@ function fromTemplate(path: string): string {
   const [platform, inside] = path.startsWith('android/')
     ? ['android-template.tar.gz', path.slice('android/'.length)]
     : ['ios-spm-template.tar.gz', path.slice('ios/'.length)];
-  return execFileSync('tar', ['-xzf', `node_modules/@capacitor/cli/assets/${platform}`, '-O', inside], {
-    encoding: 'utf8',
-  });
+  return execFileSync(
+    'tar',
+    ['-xzf', `node_modules/@capacitor/cli/assets/${platform}`, '-O', inside],
+    {
+      encoding: 'utf8',
+    },
+  );
 }
 
 /** Parses strictly: malformed XML fails the test. */
@@ -66,9 +74,13 @@ function manifestFacts(text: string): ManifestFacts {
     orientation: activity?.getAttribute('android:screenOrientation') ?? null,
     viewSchemes: queries
       .filter((intent) =>
-        [...intent.getElementsByTagName('action')].some((a) => a.getAttribute('android:name') === 'android.intent.action.VIEW'),
+        [...intent.getElementsByTagName('action')].some(
+          (a) => a.getAttribute('android:name') === 'android.intent.action.VIEW',
+        ),
       )
-      .flatMap((intent) => [...intent.getElementsByTagName('data')].map((d) => d.getAttribute('android:scheme') ?? '')),
+      .flatMap((intent) =>
+        [...intent.getElementsByTagName('data')].map((d) => d.getAttribute('android:scheme') ?? ''),
+      ),
   };
 }
 
@@ -77,29 +89,39 @@ type PlistValue = string | boolean | PlistValue[];
 /** The top-level dictionary of a property list. */
 function plistEntries(text: string): Record<string, PlistValue> {
   const read = (element: Element): PlistValue => {
-    if (element.tagName === 'true' || element.tagName === 'false') return element.tagName === 'true';
+    if (element.tagName === 'true' || element.tagName === 'false')
+      return element.tagName === 'true';
     if (element.tagName === 'array') return [...element.children].map(read);
     return element.textContent ?? '';
   };
   const dict = parseXml(text).querySelector('plist > dict')!;
   const entries: Record<string, PlistValue> = {};
   const children = [...dict.children];
-  for (let i = 0; i + 1 < children.length; i += 2) entries[children[i]!.textContent] = read(children[i + 1]!);
+  for (let i = 0; i + 1 < children.length; i += 2)
+    entries[children[i]!.textContent] = read(children[i + 1]!);
   return entries;
 }
 
 /** The `<string>` resources of an Android values file, by name. */
 function androidStrings(text: string): Record<string, string> {
   const strings = [...parseXml(text).getElementsByTagName('string')];
-  return Object.fromEntries(strings.map((s) => [s.getAttribute('name') ?? '', s.textContent ?? '']));
+  return Object.fromEntries(
+    strings.map((s) => [s.getAttribute('name') ?? '', s.textContent ?? '']),
+  );
 }
 
 /** Where a Swift file stands in the App target: its reference, its group entry and its build entry. */
 function xcodeSourceFacts(project: string, file: string) {
-  const ref = new RegExp(`(\\w{24}) /\\* ${file} \\*/ = \\{isa = PBXFileReference;[^}]*path = ${file};`).exec(project)?.[1];
-  const build = new RegExp(`(\\w{24}) /\\* ${file} in Sources \\*/ = \\{isa = PBXBuildFile; fileRef = (\\w{24})`).exec(project);
-  const sourcesPhase = /isa = PBXSourcesBuildPhase;[\s\S]*?files = \(([\s\S]*?)\);/.exec(project)?.[1] ?? '';
-  const appGroup = /\/\* App \*\/ = \{\s*isa = PBXGroup;\s*children = \(([\s\S]*?)\);/.exec(project)?.[1] ?? '';
+  const ref = new RegExp(
+    `(\\w{24}) /\\* ${file} \\*/ = \\{isa = PBXFileReference;[^}]*path = ${file};`,
+  ).exec(project)?.[1];
+  const build = new RegExp(
+    `(\\w{24}) /\\* ${file} in Sources \\*/ = \\{isa = PBXBuildFile; fileRef = (\\w{24})`,
+  ).exec(project);
+  const sourcesPhase =
+    /isa = PBXSourcesBuildPhase;[\s\S]*?files = \(([\s\S]*?)\);/.exec(project)?.[1] ?? '';
+  const appGroup =
+    /\/\* App \*\/ = \{\s*isa = PBXGroup;\s*children = \(([\s\S]*?)\);/.exec(project)?.[1] ?? '';
   return {
     references: project.split(`path = ${file};`).length - 1,
     buildFileRefersToIt: ref !== undefined && build?.[2] === ref,
@@ -118,9 +140,16 @@ describe('the committed native projects', () => {
   });
 
   it('Android strings give the task its title and keep the app name for the launcher', () => {
-    expect(androidStrings(committed(STRINGS))).toMatchObject({ app_name: config.appName, task_title: config.taskTitle });
-    const activity = committed('android/app/src/main/java/app/vellora/numerology/MainActivity.java');
-    expect(activity).toMatch(/setTaskDescription\(taskDescription\(getString\(R\.string\.task_title\)\)\)/);
+    expect(androidStrings(committed(STRINGS))).toMatchObject({
+      app_name: config.appName,
+      task_title: config.taskTitle,
+    });
+    const activity = committed(
+      'android/app/src/main/java/app/vellora/numerology/MainActivity.java',
+    );
+    expect(activity).toMatch(
+      /setTaskDescription\(taskDescription\(getString\(R\.string\.task_title\)\)\)/,
+    );
   });
 
   it('iOS Info.plist parses and holds the AdMob id and the queried schemes, and turns with the device', () => {
@@ -147,17 +176,28 @@ describe('the committed native projects', () => {
     const plugin = committed('ios/App/App/AppExitPlugin.swift');
     expect(plugin).toContain('jsName = "AppExit"');
     expect(plugin).toContain('CAPPluginMethod(name: "exitProcess"');
-    expect(committed('src/platform/app_exit.ts')).toContain("registerPlugin<AppExitPlugin>('AppExit')");
-    expect(committed('ios/App/App/MainViewController.swift')).toContain('bridge?.registerPluginInstance(AppExitPlugin())');
-    expect(committed('ios/App/App/SceneDelegate.swift')).toContain('window?.rootViewController = MainViewController()');
+    expect(committed('src/platform/app_exit.ts')).toContain(
+      "registerPlugin<AppExitPlugin>('AppExit')",
+    );
+    expect(committed('ios/App/App/MainViewController.swift')).toContain(
+      'bridge?.registerPluginInstance(AppExitPlugin())',
+    );
+    expect(committed('ios/App/App/SceneDelegate.swift')).toContain(
+      'window?.rootViewController = MainViewController()',
+    );
     const storyboard = parseXml(committed('ios/App/App/Base.lproj/Main.storyboard'));
     const controller = storyboard.getElementsByTagName('viewController')[0];
-    expect([controller?.getAttribute('customClass'), controller?.getAttribute('customModule')]).toEqual(['MainViewController', 'App']);
+    expect([
+      controller?.getAttribute('customClass'),
+      controller?.getAttribute('customModule'),
+    ]).toEqual(['MainViewController', 'App']);
   });
 
   it('carry the app version to both stores', () => {
     expect(committed('android/app/build.gradle')).toContain(`versionName "${config.appVersion}"`);
-    expect(committed('android/app/build.gradle')).toContain(`versionCode ${buildNumberOf(config.appVersion)}`);
+    expect(committed('android/app/build.gradle')).toContain(
+      `versionCode ${buildNumberOf(config.appVersion)}`,
+    );
     const project = committed('ios/App/App.xcodeproj/project.pbxproj');
     expect(project.match(/MARKETING_VERSION = [^;]*;/g)).toEqual([
       `MARKETING_VERSION = ${config.appVersion};`,
@@ -165,9 +205,12 @@ describe('the committed native projects', () => {
     ]);
   });
 
-  it.each(NATIVE_FILES.map((file) => [file.path, file] as const))('%s is in step: patching it changes nothing', (path, file) => {
-    expect(file.patch(committed(path), NATIVE_VALUES)).toBe(committed(path));
-  });
+  it.each(NATIVE_FILES.map((file) => [file.path, file] as const))(
+    '%s is in step: patching it changes nothing',
+    (path, file) => {
+      expect(file.patch(committed(path), NATIVE_VALUES)).toBe(committed(path));
+    },
+  );
 });
 
 describe('native patches', () => {
@@ -189,7 +232,10 @@ describe('native patches', () => {
 
   it('replace values that changed instead of adding a second entry', () => {
     const manifest = patchAndroidManifest(committed(MANIFEST), changed);
-    expect(manifestFacts(manifest)).toMatchObject({ admobAppId: changed.androidAdmobAppId, orientation: null });
+    expect(manifestFacts(manifest)).toMatchObject({
+      admobAppId: changed.androidAdmobAppId,
+      orientation: null,
+    });
     expect(manifest.match(/APPLICATION_ID/g)).toHaveLength(1);
     expect(manifest.match(/<queries>/g)).toHaveLength(1);
 
@@ -202,28 +248,41 @@ describe('native patches', () => {
     expect(strings.match(/task_title/g)).toHaveLength(1);
   });
 
-  it.each(['portrait', 'landscape', 'sensorPortrait'])('take a %s lock off the activity', (lock) => {
-    const locked = committed(MANIFEST).replace(
-      'android:name=".MainActivity"',
-      `android:name=".MainActivity"\n            android:screenOrientation="${lock}"`,
-    );
-    expect(manifestFacts(locked).orientation).toBe(lock);
-    const patched = patchAndroidManifest(locked, NATIVE_VALUES);
-    expect(manifestFacts(patched).orientation).toBeNull();
-    expect(patched).toBe(committed(MANIFEST));
-  });
+  it.each(['portrait', 'landscape', 'sensorPortrait'])(
+    'take a %s lock off the activity',
+    (lock) => {
+      const locked = committed(MANIFEST).replace(
+        'android:name=".MainActivity"',
+        `android:name=".MainActivity"\n            android:screenOrientation="${lock}"`,
+      );
+      expect(manifestFacts(locked).orientation).toBe(lock);
+      const patched = patchAndroidManifest(locked, NATIVE_VALUES);
+      expect(manifestFacts(patched).orientation).toBeNull();
+      expect(patched).toBe(committed(MANIFEST));
+    },
+  );
 
   it('unlock a portrait-only property list', () => {
     const locked = patchInfoPlist(committed(PLIST), NATIVE_VALUES)
-      .replace(/<key>UISupportedInterfaceOrientations<\/key>\s*<array>[\s\S]*?<\/array>/, '<key>UISupportedInterfaceOrientations</key>\n\t<array>\n\t\t<string>UIInterfaceOrientationPortrait</string>\n\t</array>')
-      .replace('</dict>\n</plist>', '\t<key>UIRequiresFullScreen</key>\n\t<true/>\n</dict>\n</plist>');
-    expect(plistEntries(locked)).toMatchObject({ UIRequiresFullScreen: true, UISupportedInterfaceOrientations: ['UIInterfaceOrientationPortrait'] });
+      .replace(
+        /<key>UISupportedInterfaceOrientations<\/key>\s*<array>[\s\S]*?<\/array>/,
+        '<key>UISupportedInterfaceOrientations</key>\n\t<array>\n\t\t<string>UIInterfaceOrientationPortrait</string>\n\t</array>',
+      )
+      .replace(
+        '</dict>\n</plist>',
+        '\t<key>UIRequiresFullScreen</key>\n\t<true/>\n</dict>\n</plist>',
+      );
+    expect(plistEntries(locked)).toMatchObject({
+      UIRequiresFullScreen: true,
+      UISupportedInterfaceOrientations: ['UIInterfaceOrientationPortrait'],
+    });
     expect(patchInfoPlist(locked, NATIVE_VALUES)).toBe(committed(PLIST));
   });
 
   it('add the app sources to a project that has none of them, and only once', () => {
     const once = patchXcodeSources(fromTemplate(XCODE_PROJECT));
-    for (const file of IOS_APP_SOURCES) expect(xcodeSourceFacts(once, file)).toMatchObject({ references: 1, inSourcesPhase: true });
+    for (const file of IOS_APP_SOURCES)
+      expect(xcodeSourceFacts(once, file)).toMatchObject({ references: 1, inSourcesPhase: true });
     expect(patchXcodeSources(once)).toBe(once);
   });
 

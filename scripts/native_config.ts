@@ -22,7 +22,9 @@ export interface NativeValues {
 
 /** 1.1.4 → 10104: grows with every version as long as minor and patch stay below 100. */
 export function buildNumberOf(version: string): number {
-  const [major = 0, minor = 0, patch = 0] = version.split('.').map((part) => Number.parseInt(part, 10) || 0);
+  const [major = 0, minor = 0, patch = 0] = version
+    .split('.')
+    .map((part) => Number.parseInt(part, 10) || 0);
   return major * 10_000 + minor * 100 + patch;
 }
 
@@ -42,16 +44,24 @@ const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&
  * Replaces the first match of `pattern` with `text`, or, when nothing matches, inserts
  * `insertion` right before the last `anchor`.
  */
-function setOrInsert(source: string, pattern: RegExp, text: string, anchor: string, insertion: string): string {
+function setOrInsert(
+  source: string,
+  pattern: RegExp,
+  text: string,
+  anchor: string,
+  insertion: string,
+): string {
   if (pattern.test(source)) return source.replace(pattern, text);
   const at = source.lastIndexOf(anchor);
-  if (at < 0) throw new Error(`Cannot place ${text.split('\n')[0]}: ${JSON.stringify(anchor)} is missing`);
+  if (at < 0)
+    throw new Error(`Cannot place ${text.split('\n')[0]}: ${JSON.stringify(anchor)} is missing`);
   return source.slice(0, at) + insertion + source.slice(at);
 }
 
 // Android (anchors follow the CLI's template: four spaces per level)
 
-const ADMOB_APP_ID_META = /<meta-data\s+android:name="com\.google\.android\.gms\.ads\.APPLICATION_ID"\s+android:value="[^"]*"\s*\/>/;
+const ADMOB_APP_ID_META =
+  /<meta-data\s+android:name="com\.google\.android\.gms\.ads\.APPLICATION_ID"\s+android:value="[^"]*"\s*\/>/;
 const MAIN_ACTIVITY_TAG = /<activity\b[^>]*android:name="\.MainActivity"[^>]*>/;
 const SCREEN_ORIENTATION = /\s+android:screenOrientation="[^"]*"/;
 const QUERIES = /<queries>[\s\S]*?<\/queries>/;
@@ -84,7 +94,13 @@ export function patchAndroidManifest(manifest: string, values: NativeValues): st
     '            android:name="com.google.android.gms.ads.APPLICATION_ID"\n' +
     `            android:value="${escapeXml(values.androidAdmobAppId)}" />`;
   const internet = '<uses-permission android:name="android.permission.INTERNET" />';
-  let patched = setOrInsert(manifest, ADMOB_APP_ID_META, admobMeta, '\n    </application>', `\n\n        ${admobMeta}`);
+  let patched = setOrInsert(
+    manifest,
+    ADMOB_APP_ID_META,
+    admobMeta,
+    '\n    </application>',
+    `\n\n        ${admobMeta}`,
+  );
   patched = rotatingMainActivity(patched);
   patched = setOrInsert(patched, INTERNET, internet, '\n</manifest>', `\n    ${internet}`);
   const queries = queriesElement();
@@ -120,7 +136,11 @@ function plistEntry(key: string): RegExp {
 }
 
 /** Sets one key of the plist's top-level dictionary. */
-function setPlistEntry(plist: string, key: string, value: string | boolean | readonly string[]): string {
+function setPlistEntry(
+  plist: string,
+  key: string,
+  value: string | boolean | readonly string[],
+): string {
   const text = `<key>${key}</key>\n\t${plistValue(value)}`;
   return setOrInsert(plist, plistEntry(key), text, '</dict>\n</plist>', `\t${text}\n`);
 }
@@ -162,7 +182,10 @@ export function patchInfoPlist(plist: string, values: NativeValues): string {
 export function patchXcodeVersion(project: string, values: NativeValues): string {
   return project
     .replace(/MARKETING_VERSION = [^;]*;/g, `MARKETING_VERSION = ${values.version};`)
-    .replace(/CURRENT_PROJECT_VERSION = [^;]*;/g, `CURRENT_PROJECT_VERSION = ${values.buildNumber};`);
+    .replace(
+      /CURRENT_PROJECT_VERSION = [^;]*;/g,
+      `CURRENT_PROJECT_VERSION = ${values.buildNumber};`,
+    );
 }
 
 /** Swift files of the app's own, beside AppDelegate.swift, that the App target compiles. */
@@ -198,17 +221,27 @@ export function patchXcodeSources(project: string): string {
       `\t\t${ref} /* ${file} */ = {isa = PBXFileReference; lastKnownFileType = sourcecode.swift; path = ${file}; sourceTree = "<group>"; };`,
     );
     next = insertAfterLine(next, '/* AppDelegate.swift */,', `\t\t\t\t${ref} /* ${file} */,`);
-    return insertAfterLine(next, '/* AppDelegate.swift in Sources */,', `\t\t\t\t${build} /* ${file} in Sources */,`);
+    return insertAfterLine(
+      next,
+      '/* AppDelegate.swift in Sources */,',
+      `\t\t\t\t${build} /* ${file} in Sources */,`,
+    );
   }, project);
 }
 
 /** The generated files the app's values go into, each with its patch. */
-export const NATIVE_FILES: readonly { path: string; patch: (text: string, values: NativeValues) => string }[] = [
+export const NATIVE_FILES: readonly {
+  path: string;
+  patch: (text: string, values: NativeValues) => string;
+}[] = [
   { path: 'android/app/src/main/AndroidManifest.xml', patch: patchAndroidManifest },
   { path: 'android/app/src/main/res/values/strings.xml', patch: patchAndroidStrings },
   { path: 'android/app/build.gradle', patch: patchGradleVersion },
   { path: 'ios/App/App/Info.plist', patch: patchInfoPlist },
-  { path: 'ios/App/App.xcodeproj/project.pbxproj', patch: (text, values) => patchXcodeSources(patchXcodeVersion(text, values)) },
+  {
+    path: 'ios/App/App.xcodeproj/project.pbxproj',
+    patch: (text, values) => patchXcodeSources(patchXcodeVersion(text, values)),
+  },
 ];
 
 /** Patches the native projects under `root`; answers the files it changed. */

@@ -18,7 +18,11 @@ export function preloadPlugin(modulePath: string): Plugin {
         );
         if (!chunk) throw new Error(`No chunk holds ${modulePath}`);
         return [
-          { tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: `/${chunk.fileName}` }, injectTo: 'head' },
+          {
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: '', href: `/${chunk.fileName}` },
+            injectTo: 'head',
+          },
         ];
       },
     },

@@ -15,7 +15,10 @@ const PLACEHOLDER_PNG = Buffer.from(
 );
 
 // The live page on top, once it has taken over from the start's first frame.
-const top = (page) => page.locator('body:not(:has(> .first-frame)) ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+const top = (page) =>
+  page.locator(
+    'body:not(:has(> .first-frame)) ion-router-outlet > .ion-page:not(.ion-page-hidden)',
+  );
 
 async function showsTitle(page, title) {
   await top(page).locator('ion-title').getByText(title, { exact: true }).waitFor();
@@ -28,7 +31,9 @@ async function back(page, to) {
 
 async function openDrawer(page) {
   await top(page).getByRole('button', { name: 'Open menu' }).click();
-  await page.waitForFunction(() => document.querySelector('ion-menu')?.classList.contains('show-menu'));
+  await page.waitForFunction(() =>
+    document.querySelector('ion-menu')?.classList.contains('show-menu'),
+  );
 }
 
 async function fromDrawer(page, entry) {
@@ -44,7 +49,10 @@ async function shoot(page, name) {
     await document.fonts.ready;
     // Styles changed by the last step start their transitions on the next frames.
     await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
-    const roots = [document, ...[...document.querySelectorAll('*')].map((e) => e.shadowRoot).filter(Boolean)];
+    const roots = [
+      document,
+      ...[...document.querySelectorAll('*')].map((e) => e.shadowRoot).filter(Boolean),
+    ];
     const finite = roots
       .flatMap((root) => root.getAnimations())
       .filter((a) => a.effect?.getTiming().iterations !== Infinity);
@@ -60,7 +68,11 @@ mkdirSync(OUT, { recursive: true });
 const server = await preview({ logLevel: 'error', preview: { host: '127.0.0.1', port: 0 } });
 const browser = await launchChromium();
 try {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, timezoneId: 'UTC', colorScheme: 'light' });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    timezoneId: 'UTC',
+    colorScheme: 'light',
+  });
   await context.addInitScript(() => {
     window.Ionic = { config: { animated: false } };
   });
@@ -71,8 +83,9 @@ try {
   const page = await context.newPage();
   await page.clock.setFixedTime(NOW);
   // Full-screen test ads are closed as a user would close them.
-  await page.addLocatorHandler(page.getByRole('dialog', { name: /^Test (interstitial|app-open) ad$/ }), (dialog) =>
-    dialog.getByRole('button', { name: 'Close ad' }).click(),
+  await page.addLocatorHandler(
+    page.getByRole('dialog', { name: /^Test (interstitial|app-open) ad$/ }),
+    (dialog) => dialog.getByRole('button', { name: 'Close ad' }).click(),
   );
   await page.goto(server.resolvedUrls.local[0]);
 

@@ -64,7 +64,11 @@ describe('the exit dialog', () => {
     const exit = vi.fn();
     const options = exitDialogOptions(exit);
     expect([options.header, options.message]).toEqual(['Exit Application', 'Are you sure?']);
-    const [cancel, confirm] = options.buttons as Array<{ text: string; role?: string; handler?: () => unknown }>;
+    const [cancel, confirm] = options.buttons as Array<{
+      text: string;
+      role?: string;
+      handler?: () => unknown;
+    }>;
     expect([cancel?.text, cancel?.role, confirm?.text]).toEqual(['Cancel', 'cancel', 'Exit']);
     expect(exit).not.toHaveBeenCalled();
     expect(confirm?.handler?.()).toBe(false);
@@ -101,9 +105,12 @@ describe('exitAppMultiPlatform', () => {
   });
 
   it.each([
-    ['throws at once', () => {
-      throw new Error('no plugin');
-    }],
+    [
+      'throws at once',
+      () => {
+        throw new Error('no plugin');
+      },
+    ],
     ['is rejected', () => Promise.reject(new Error('refused'))],
   ])('ends the process with code 0 when the request %s', async (_, request) => {
     const { exit, calls } = fakeExit(request);

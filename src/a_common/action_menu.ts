@@ -82,7 +82,10 @@ export function showAlertDialog(context: MenuContext): void {
  * Closes the app as its platform allows: iOS ends the process at once; everywhere else the
  * system is asked to close the app, and the process ends only when that request cannot be made.
  */
-export function exitAppMultiPlatform(exit: AppExit = appExit(), name: PlatformName = platform().name): void {
+export function exitAppMultiPlatform(
+  exit: AppExit = appExit(),
+  name: PlatformName = platform().name,
+): void {
   if (name === 'ios') {
     exit.exitProcess(0);
     return;

@@ -1,5 +1,13 @@
 import { useRef, type ReactNode } from 'react';
-import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar, useIonViewDidEnter } from '@ionic/react';
+import {
+  IonButton,
+  IonButtons,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+  useIonViewDidEnter,
+} from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { navigator } from '../state/navigator';
 import './app_bar.css';
@@ -26,7 +34,8 @@ function focusNewPage(heading: HTMLElement | null): void {
   if (firstPage || !heading) return;
   const focused = document.activeElement;
   if (focused?.closest('[aria-modal="true"]')) return;
-  if (focused && focused !== document.body && heading.closest('.ion-page')?.contains(focused)) return;
+  if (focused && focused !== document.body && heading.closest('.ion-page')?.contains(focused))
+    return;
   heading.focus({ preventScroll: true });
 }
 

@@ -11,7 +11,11 @@ import {
 } from './class_lucky_number';
 
 const engine = new LuckyNumber();
-const day = (year: number, month: number, dayOfMonth: number): CalendarDay => ({ year, month, day: dayOfMonth });
+const day = (year: number, month: number, dayOfMonth: number): CalendarDay => ({
+  year,
+  month,
+  day: dayOfMonth,
+});
 
 const milaBirth = day(1990, 5, 14);
 const march9 = day(2024, 3, 9);
@@ -36,7 +40,10 @@ describe('worked example: Mila, born 14 May 1990, read on 9 March 2024', () => {
 
   it('draws each number from the generator of its pass seed', () => {
     expect(draw(1, 100, 999)).toEqual([100 + firstDrawBelow(6, 899)]);
-    expect(draw(6, 1, 59).slice(0, 2)).toEqual([1 + firstDrawBelow(7, 9), 10 + firstDrawBelow(7, 9)]);
+    expect(draw(6, 1, 59).slice(0, 2)).toEqual([
+      1 + firstDrawBelow(7, 9),
+      10 + firstDrawBelow(7, 9),
+    ]);
     expect(draw(1, 1, 16)).toEqual([1 + firstDrawBelow(4, 15)]);
   });
 
@@ -63,12 +70,20 @@ describe('digitForm', () => {
 
   it('is the first eight digits of the platform ISO-8601 text of the same calendar day', () => {
     fc.assert(
-      fc.property(fc.integer({ min: -271820, max: 275759 }), fc.integer({ min: 1, max: 12 }), fc.integer({ min: 1, max: 28 }), (year, month, dayOfMonth) => {
-        const date = new Date(0);
-        date.setUTCFullYear(year, month - 1, dayOfMonth);
-        const isoDigits = date.toISOString().replace(/[^0-9]/g, '').slice(0, 8);
-        expect(digitForm(day(year, month, dayOfMonth))).toBe(isoDigits);
-      }),
+      fc.property(
+        fc.integer({ min: -271820, max: 275759 }),
+        fc.integer({ min: 1, max: 12 }),
+        fc.integer({ min: 1, max: 28 }),
+        (year, month, dayOfMonth) => {
+          const date = new Date(0);
+          date.setUTCFullYear(year, month - 1, dayOfMonth);
+          const isoDigits = date
+            .toISOString()
+            .replace(/[^0-9]/g, '')
+            .slice(0, 8);
+          expect(digitForm(day(year, month, dayOfMonth))).toBe(isoDigits);
+        },
+      ),
     );
   });
 
@@ -110,9 +125,12 @@ describe('sumLetters', () => {
     expect(engine.sumLetters(text)).toBe(sum);
   });
 
-  it.each(['-5', '1-', ' 5', '5a', '1.0', '\u0663'])('fails on "%s" with a format error', (text) => {
-    expect(() => engine.sumLetters(text)).toThrow(DigitFormatError);
-  });
+  it.each(['-5', '1-', ' 5', '5a', '1.0', '\u0663'])(
+    'fails on "%s" with a format error',
+    (text) => {
+      expect(() => engine.sumLetters(text)).toThrow(DigitFormatError);
+    },
+  );
 
   it('always gives one digit, 0 only for all-zero text', () => {
     fc.assert(
@@ -136,9 +154,12 @@ describe('calculateLuckynumbers edge cases', () => {
     { count: 2, lower: 50, upper: 10 },
     { count: 3, lower: 5, upper: 5 },
     { count: 10, lower: 1, upper: 5 },
-  ])('fails with a range error for count $count and bounds $lower to $upper', ({ count, lower, upper }) => {
-    expect(() => draw(count, lower, upper)).toThrow(DrawRangeError);
-  });
+  ])(
+    'fails with a range error for count $count and bounds $lower to $upper',
+    ({ count, lower, upper }) => {
+      expect(() => draw(count, lower, upper)).toThrow(DrawRangeError);
+    },
+  );
 
   it('fails with a format error when a negative bound brings a minus sign into the seed text', () => {
     expect(() => draw(1, -5, 10)).toThrow(DigitFormatError);
@@ -151,7 +172,9 @@ describe('calculateLuckynumbers edge cases', () => {
   it('gives 1, 2, 3, 4, 5 for count 5 and bounds 1 to 6, whatever the inputs', () => {
     fc.assert(
       fc.property(fc.string(), calendarDay(), calendarDay(), (name, birth, today) => {
-        expect(engine.calculateLuckynumbers(5, 1, 6, name, birth, today, today)).toEqual([1, 2, 3, 4, 5]);
+        expect(engine.calculateLuckynumbers(5, 1, 6, name, birth, today, today)).toEqual([
+          1, 2, 3, 4, 5,
+        ]);
       }),
     );
   });
@@ -159,16 +182,41 @@ describe('calculateLuckynumbers edge cases', () => {
   it.each([
     { count: 1, lower: 1, upper: 16, ranges: [[1, 15]] },
     { count: 1, lower: 100, upper: 999, ranges: [[100, 998]] },
-    { count: 6, lower: 1, upper: 59, ranges: [[1, 9], [10, 18], [19, 27], [28, 36], [37, 45], [46, 54]] },
+    {
+      count: 6,
+      lower: 1,
+      upper: 59,
+      ranges: [
+        [1, 9],
+        [10, 18],
+        [19, 27],
+        [28, 36],
+        [37, 45],
+        [46, 54],
+      ],
+    },
     { count: 1, lower: 1, upper: 999_999_999, ranges: [[1, 999_999_998]] },
-  ])('keeps count $count over $lower to $upper inside its sub-ranges for any name and day', ({ count, lower, upper, ranges }) => {
-    fc.assert(
-      fc.property(fc.string(), calendarDay(), calendarDay(), (name, birth, today) => {
-        const numbers = engine.calculateLuckynumbers(count, lower, upper, name, birth, today, today);
-        expect(numbers.map((n, i) => n >= ranges[i]![0]! && n <= ranges[i]![1]!)).toEqual(ranges.map(() => true));
-      }),
-    );
-  });
+  ])(
+    'keeps count $count over $lower to $upper inside its sub-ranges for any name and day',
+    ({ count, lower, upper, ranges }) => {
+      fc.assert(
+        fc.property(fc.string(), calendarDay(), calendarDay(), (name, birth, today) => {
+          const numbers = engine.calculateLuckynumbers(
+            count,
+            lower,
+            upper,
+            name,
+            birth,
+            today,
+            today,
+          );
+          expect(numbers.map((n, i) => n >= ranges[i]![0]! && n <= ranges[i]![1]!)).toEqual(
+            ranges.map(() => true),
+          );
+        }),
+      );
+    },
+  );
 
   it('draws a thousand numbers over the widest range, the last one no higher than 999,999,000', () => {
     const numbers = draw(1000, 1, 999_999_999);
@@ -194,16 +242,24 @@ describe('firstDrawBelow', () => {
 
   it('stays below every bound up to the widest the screens ask for', () => {
     fc.assert(
-      fc.property(fc.integer({ min: 0, max: 9 }), fc.integer({ min: 1, max: 999_999_998 }), (seed, bound) => {
-        const value = firstDrawBelow(seed, bound);
-        expect(Number.isInteger(value) && value >= 0 && value < bound).toBe(true);
-      }),
+      fc.property(
+        fc.integer({ min: 0, max: 9 }),
+        fc.integer({ min: 1, max: 999_999_998 }),
+        (seed, bound) => {
+          const value = firstDrawBelow(seed, bound);
+          expect(Number.isInteger(value) && value >= 0 && value < bound).toBe(true);
+        },
+      ),
     );
   });
 });
 
 function calendarDay(): fc.Arbitrary<CalendarDay> {
-  return fc.record({ year: fc.integer({ min: 1, max: 9999 }), month: fc.integer({ min: 1, max: 12 }), day: fc.integer({ min: 1, max: 31 }) });
+  return fc.record({
+    year: fc.integer({ min: 1, max: 9999 }),
+    month: fc.integer({ min: 1, max: 12 }),
+    day: fc.integer({ min: 1, max: 31 }),
+  });
 }
 
 // Count, lower bound and step; the upper bound leaves less than one more step of slack.
@@ -214,43 +270,76 @@ const validRequest = fc
     step: fc.integer({ min: 1, max: 999_999 }),
     slack: fc.nat(999),
   })
-  .map(({ count, lower, step, slack }) => ({ count, lower, step, upper: lower + count * step + (slack % count) }));
+  .map(({ count, lower, step, slack }) => ({
+    count,
+    lower,
+    step,
+    upper: lower + count * step + (slack % count),
+  }));
 
 describe('calculateLuckynumbers properties', () => {
   it('gives strictly increasing numbers, each inside its own sub-range', () => {
     fc.assert(
-      fc.property(validRequest, fc.string(), calendarDay(), calendarDay(), calendarDay(), ({ count, lower, step, upper }, name, birth, todayA, todayB) => {
-        const numbers = engine.calculateLuckynumbers(count, lower, upper, name, birth, todayA, todayB);
-        expect(numbers).toHaveLength(count);
-        numbers.forEach((n, i) => {
-          expect(n).toBeGreaterThanOrEqual(lower + i * step);
-          expect(n).toBeLessThan(lower + (i + 1) * step);
-        });
-      }),
+      fc.property(
+        validRequest,
+        fc.string(),
+        calendarDay(),
+        calendarDay(),
+        calendarDay(),
+        ({ count, lower, step, upper }, name, birth, todayA, todayB) => {
+          const numbers = engine.calculateLuckynumbers(
+            count,
+            lower,
+            upper,
+            name,
+            birth,
+            todayA,
+            todayB,
+          );
+          expect(numbers).toHaveLength(count);
+          numbers.forEach((n, i) => {
+            expect(n).toBeGreaterThanOrEqual(lower + i * step);
+            expect(n).toBeLessThan(lower + (i + 1) * step);
+          });
+        },
+      ),
       { numRuns: 50 },
     );
   });
 
   it('gives equal numbers for equal inputs', () => {
     fc.assert(
-      fc.property(validRequest, fc.string(), calendarDay(), calendarDay(), ({ count, lower, upper }, name, birth, today) => {
-        const again = { ...today };
-        expect(new LuckyNumber().calculateLuckynumbers(count, lower, upper, name, birth, again, again)).toEqual(
-          engine.calculateLuckynumbers(count, lower, upper, name, birth, today, today),
-        );
-      }),
+      fc.property(
+        validRequest,
+        fc.string(),
+        calendarDay(),
+        calendarDay(),
+        ({ count, lower, upper }, name, birth, today) => {
+          const again = { ...today };
+          expect(
+            new LuckyNumber().calculateLuckynumbers(count, lower, upper, name, birth, again, again),
+          ).toEqual(engine.calculateLuckynumbers(count, lower, upper, name, birth, today, today));
+        },
+      ),
       { numRuns: 50 },
     );
   });
 
   it('gives equal numbers for two days whose digit forms reduce to the same digit', () => {
     fc.assert(
-      fc.property(validRequest, fc.string(), calendarDay(), calendarDay(), calendarDay(), ({ count, lower, upper }, name, birth, dayOne, dayTwo) => {
-        fc.pre(engine.sumLetters(digitForm(dayOne)) === engine.sumLetters(digitForm(dayTwo)));
-        expect(engine.calculateLuckynumbers(count, lower, upper, name, birth, dayTwo, dayTwo)).toEqual(
-          engine.calculateLuckynumbers(count, lower, upper, name, birth, dayOne, dayOne),
-        );
-      }),
+      fc.property(
+        validRequest,
+        fc.string(),
+        calendarDay(),
+        calendarDay(),
+        calendarDay(),
+        ({ count, lower, upper }, name, birth, dayOne, dayTwo) => {
+          fc.pre(engine.sumLetters(digitForm(dayOne)) === engine.sumLetters(digitForm(dayTwo)));
+          expect(
+            engine.calculateLuckynumbers(count, lower, upper, name, birth, dayTwo, dayTwo),
+          ).toEqual(engine.calculateLuckynumbers(count, lower, upper, name, birth, dayOne, dayOne));
+        },
+      ),
       { numRuns: 50 },
     );
   });

@@ -96,7 +96,14 @@ export class LuckyNumber {
   }
 
   /** The seed of one pass: the digit sum of the six values written one after the other. */
-  passSeed(todaySumA: number, low: number, nameValue: number, birthSum: number, high: number, todaySumB: number): number {
+  passSeed(
+    todaySumA: number,
+    low: number,
+    nameValue: number,
+    birthSum: number,
+    high: number,
+    todaySumB: number,
+  ): number {
     return this.sumLetters(`${todaySumA}${low}${nameValue}${birthSum}${high}${todaySumB}`);
   }
 

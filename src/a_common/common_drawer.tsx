@@ -1,5 +1,13 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonMenu, useIonViewDidEnter } from '@ionic/react';
+import {
+  IonContent,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenu,
+  useIonViewDidEnter,
+} from '@ionic/react';
 import {
   apps,
   arrowUpCircle,
@@ -39,7 +47,12 @@ interface DrawerEntry {
 const ENTRIES: readonly DrawerEntry[] = [
   { title: 'Home', icon: home, closesDrawer: true, run: () => navigator.push(HOME_ROUTE) },
   { title: 'Settings', icon: settings, closesDrawer: true, run: () => navigator.push('/settings') },
-  { title: 'My Profile', icon: personCircle, closesDrawer: true, run: () => navigator.push('/my-profile') },
+  {
+    title: 'My Profile',
+    icon: personCircle,
+    closesDrawer: true,
+    run: () => navigator.push('/my-profile'),
+  },
   {
     title: 'Our Applications',
     icon: apps,
@@ -49,7 +62,12 @@ const ENTRIES: readonly DrawerEntry[] = [
   // Without a mail application this fails on purpose where nothing catches it (the error log).
   { title: 'Feedback', icon: chatbox, closesDrawer: false, run: () => void sendFeedbackMails() },
   { title: 'Share', icon: shareSocial, closesDrawer: false, run: () => shareApp() },
-  { title: 'About', icon: person, closesDrawer: false, run: () => void launchInBrowser(makerPage('about/')) },
+  {
+    title: 'About',
+    icon: person,
+    closesDrawer: false,
+    run: () => void launchInBrowser(makerPage('about/')),
+  },
   {
     title: 'Privacy Policy',
     icon: lockClosedOutline,
@@ -62,7 +80,12 @@ const ENTRIES: readonly DrawerEntry[] = [
     closesDrawer: false,
     run: () => void launchInBrowser(makerPage('terms/')),
   },
-  { title: 'Rate this app', icon: star, closesDrawer: false, run: () => void launchInBrowser(storeListingLink()) },
+  {
+    title: 'Rate this app',
+    icon: star,
+    closesDrawer: false,
+    run: () => void launchInBrowser(storeListingLink()),
+  },
 ];
 
 /** The home screen's side drawer, for the content element with id `contentId`. */
@@ -131,7 +154,13 @@ function DrawerContent({ tap }: { tap: Tap }) {
           </IonItem>
         ) : null}
         {ENTRIES.map(({ title, icon, closesDrawer, run }) => (
-          <IonItem key={title} button detail={false} className="app-drawer-entry" onClick={tap(closesDrawer, run)}>
+          <IonItem
+            key={title}
+            button
+            detail={false}
+            className="app-drawer-entry"
+            onClick={tap(closesDrawer, run)}
+          >
             <IonIcon slot="start" icon={icon} aria-hidden="true" />
             <IonLabel>{title}</IonLabel>
           </IonItem>

@@ -37,21 +37,24 @@ describe('the three light themes', () => {
     [lightThemeRed, '#F44336'],
     [lightThemeGreen, '#4CAF50'],
     [lightThemeBlue, '#2196F3'],
-  ] as const)('%o sets its colour in every role that follows the theme', (theme: ColourTheme, colour) => {
-    expect(theme).toMatchObject({
-      brightness: 'light',
-      primarySwatch: { shade500: colour },
-      primaryColor: colour,
-      secondaryHeaderColor: '#FFFFFF',
-      titleTextColor: '#000000',
-      appBarBackground: colour,
-      // The scheme's primary stays the default blue; only its secondary follows the theme.
-      colorScheme: { primary: '#2196F3', secondary: colour },
-      canvasColor: '#FFFFFF',
-      scaffoldBackgroundColor: '#FFFFFF',
-      raisedButtonStyle: { background: colour, foreground: '#FFFFFF' },
-    });
-  });
+  ] as const)(
+    '%o sets its colour in every role that follows the theme',
+    (theme: ColourTheme, colour) => {
+      expect(theme).toMatchObject({
+        brightness: 'light',
+        primarySwatch: { shade500: colour },
+        primaryColor: colour,
+        secondaryHeaderColor: '#FFFFFF',
+        titleTextColor: '#000000',
+        appBarBackground: colour,
+        // The scheme's primary stays the default blue; only its secondary follows the theme.
+        colorScheme: { primary: '#2196F3', secondary: colour },
+        canvasColor: '#FFFFFF',
+        scaffoldBackgroundColor: '#FFFFFF',
+        raisedButtonStyle: { background: colour, foreground: '#FFFFFF' },
+      });
+    },
+  );
 
   it('are shared immutable values', () => {
     expect(Object.isFrozen(lightThemeRed)).toBe(true);

@@ -67,7 +67,10 @@ function colourTheme(name: ThemeName, colour: string): ColourTheme {
 export const lightThemeRed: ColourTheme = colourTheme('red', MATERIAL_RED);
 export const lightThemeGreen: ColourTheme = colourTheme('green', MATERIAL_GREEN);
 export const lightThemeBlue: ColourTheme = colourTheme('blue', MATERIAL_BLUE);
-export const standardDarkTheme: StandardDarkTheme = Object.freeze({ name: 'dark', brightness: 'dark' });
+export const standardDarkTheme: StandardDarkTheme = Object.freeze({
+  name: 'dark',
+  brightness: 'dark',
+});
 
 /**
  * The light theme a stored "theme" value names. Only the three lower-case words count; anything

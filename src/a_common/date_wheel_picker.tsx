@@ -1,13 +1,7 @@
 import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/react';
 import type { PickerColumnChangeEventDetail } from '@ionic/core';
 import { DateTime } from '../storage/date_time';
-import {
-  MONTH_NAMES,
-  daysInMonth,
-  moveTo,
-  yearWindow,
-  type CalendarDay,
-} from './date_wheels';
+import { MONTH_NAMES, daysInMonth, moveTo, yearWindow, type CalendarDay } from './date_wheels';
 import './date_wheel_picker.css';
 
 interface DateWheelPickerProps {
@@ -28,7 +22,10 @@ export function DateWheelPicker({ value, onChange }: DateWheelPickerProps) {
     onChange(DateTime.localDay(day.year, day.month, day.day));
   };
   const months = MONTH_NAMES.map((name, i) => ({ value: i + 1, text: name }));
-  const days = Array.from({ length: daysInMonth(picked.year, picked.month) }, (_, i) => ({ value: i + 1, text: i + 1 }));
+  const days = Array.from({ length: daysInMonth(picked.year, picked.month) }, (_, i) => ({
+    value: i + 1,
+    text: i + 1,
+  }));
   const years = yearWindow(picked.year).map((year) => ({ value: year, text: year }));
 
   return (

@@ -22,7 +22,11 @@ describe('moveTo', () => {
     [{ year: 1999, month: 7, day: 31 }, { month: 6 }, { year: 1999, month: 6, day: 30 }],
     [{ year: 2024, month: 2, day: 29 }, { year: 2023 }, { year: 2023, month: 2, day: 28 }],
     [{ year: 1999, month: 7, day: 20 }, { day: 1 }, { year: 1999, month: 7, day: 1 }],
-    [{ year: 1999, month: 7, day: 20 }, { year: 1990, month: 5 }, { year: 1990, month: 5, day: 20 }],
+    [
+      { year: 1999, month: 7, day: 20 },
+      { year: 1990, month: 5 },
+      { year: 1990, month: 5, day: 20 },
+    ],
   ])('%j moved by %j is %j', (day, change, moved) => {
     expect(moveTo(day, change)).toEqual(moved);
   });

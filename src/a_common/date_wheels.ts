@@ -39,7 +39,11 @@ export function moveTo(day: CalendarDay, change: Partial<CalendarDay>): Calendar
  * The years the wheel shows around `picked`: a run of 2 * radius + 1 years from `earliest` on,
  * slid up near it. There is no latest year: picking near the end brings later years in.
  */
-export function yearWindow(picked: number, earliest = EARLIEST_YEAR, radius = YEAR_WINDOW_RADIUS): number[] {
+export function yearWindow(
+  picked: number,
+  earliest = EARLIEST_YEAR,
+  radius = YEAR_WINDOW_RADIUS,
+): number[] {
   const first = Math.max(earliest, picked - radius);
   return Array.from({ length: 2 * radius + 1 }, (_, i) => first + i);
 }

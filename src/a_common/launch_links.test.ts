@@ -35,7 +35,9 @@ describe('link targets', () => {
   it('builds the maker pages, the store listing and the mail from the configuration', () => {
     expect(makerPage('about/')).toBe('https://vellora.app/about/');
     expect(makerPage('')).toBe('https://vellora.app/');
-    expect(storeListingLink()).toBe('https://play.google.com/store/apps/details?id=app.vellora.numerology');
+    expect(storeListingLink()).toBe(
+      'https://play.google.com/store/apps/details?id=app.vellora.numerology',
+    );
     expect(feedbackMailLink()).toBe(
       'mailto:support@vellora.app?subject=Feedback%20from%20Android%20App%20-%20Vellora%20V1.1.4&body=Hi%2C',
     );
@@ -62,7 +64,10 @@ describe('launchInBrowser', () => {
 
 describe('launchStoreLink', () => {
   it.each([
-    ['https://play.google.com/store/apps/details?id=x', ['https://play.google.com/store/apps/details?id=x']],
+    [
+      'https://play.google.com/store/apps/details?id=x',
+      ['https://play.google.com/store/apps/details?id=x'],
+    ],
     ['', []],
     ['null', []],
     ['http://play.google.com/store/apps/details?id=x', []],
@@ -85,13 +90,16 @@ describe('sendFeedbackMails', () => {
 
   it('fails with "Could not launch " and the link when no mail application is there', async () => {
     const { launcher, opened } = fakeLauncher({ canOpen: false });
-    await expect(sendFeedbackMails(launcher)).rejects.toThrow(`Could not launch ${feedbackMailLink()}`);
+    await expect(sendFeedbackMails(launcher)).rejects.toThrow(
+      `Could not launch ${feedbackMailLink()}`,
+    );
     expect(opened).toEqual([]);
   });
 });
 
 describe('shareApp', () => {
-  const TEXT = 'Check out this application https://play.google.com/store/apps/details?id=app.vellora.numerology';
+  const TEXT =
+    'Check out this application https://play.google.com/store/apps/details?id=app.vellora.numerology';
 
   it('shares the text with the store link and the subject', () => {
     const share = vi.fn<ShareSheet['share']>(async () => 'shared');

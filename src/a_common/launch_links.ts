@@ -23,7 +23,10 @@ export const SHARE_SUBJECT = 'Really helpfull for me!';
 export const shareText = (): string => `Check out this application ${storeListingLink()}`;
 
 /** Opens `link` in another application; a refusal or a failure ends quietly. */
-export async function launchInBrowser(link: string, launcher: LinkLauncher = linkLauncher()): Promise<void> {
+export async function launchInBrowser(
+  link: string,
+  launcher: LinkLauncher = linkLauncher(),
+): Promise<void> {
   try {
     await launcher.openExternal(link);
   } catch {
@@ -78,7 +81,10 @@ const shareNotices: ShareNotices = { notify: showNotice, showTextToCopy };
  * clipboard instead, and the user is told so; where the clipboard refuses it, the text is
  * shown to copy by hand. A dismissed share sheet is not observed.
  */
-export function shareApp(sheet: ShareSheet = shareSheet(), notices: ShareNotices = shareNotices): void {
+export function shareApp(
+  sheet: ShareSheet = shareSheet(),
+  notices: ShareNotices = shareNotices,
+): void {
   const text = shareText();
   void sheet.share({ text, subject: SHARE_SUBJECT }).then((outcome) => {
     if (outcome === 'copied') notices.notify(COPIED_NOTICE).catch(() => {});

@@ -4,7 +4,9 @@ import { useSignal } from '../state/use_signal';
 
 /** The app bar of the page on top: the notice sits just under it, hiding no button and no ad. */
 const appBarOnTop = (): HTMLElement | undefined =>
-  document.querySelector<HTMLElement>('ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-header') ?? undefined;
+  document.querySelector<HTMLElement>(
+    'ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-header',
+  ) ?? undefined;
 
 /**
  * Offers a new build of the web app that this page does not run yet. It stays until the user

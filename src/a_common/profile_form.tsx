@@ -43,7 +43,11 @@ export function ProfileForm({ form, profile, onSave }: ProfileFormProps) {
   return (
     <div className="profile-form">
       <IonInput
-        className={error === undefined ? 'profile-name outlined-field' : 'profile-name outlined-field ion-invalid ion-touched'}
+        className={
+          error === undefined
+            ? 'profile-name outlined-field'
+            : 'profile-name outlined-field ion-invalid ion-touched'
+        }
         fill="outline"
         labelPlacement="floating"
         label="Name"

@@ -54,16 +54,19 @@ describe('WelcomeController.welcomeFormSubmitAction', () => {
     ['the untouched picker', 'Mila', DEFAULT_DOB, '1999-07-20 20:18:04.000Z'],
     ['a picked day', 'Mila Novak', DateTime.localDay(1990, 5, 1), '1990-05-01 00:00:00.000'],
     ['a name of four spaces', '    ', DEFAULT_DOB, '1999-07-20 20:18:04.000Z'],
-  ])('saves %s into the profile and the store, then opens home alone', async (_, name, dob, dobText) => {
-    const form = new WelcomeController();
-    form.nameController.value = name;
-    profile.dob.value = dob;
-    await form.welcomeFormSubmitAction();
-    expect(form.nameError.value).toBeUndefined();
-    expect(profile.name.value).toBe(name);
-    expect(navigator.paths).toEqual([HOME_ROUTE]);
-    expect(await fileContent()).toEqual({ name, dob: dobText });
-  });
+  ])(
+    'saves %s into the profile and the store, then opens home alone',
+    async (_, name, dob, dobText) => {
+      const form = new WelcomeController();
+      form.nameController.value = name;
+      profile.dob.value = dob;
+      await form.welcomeFormSubmitAction();
+      expect(form.nameError.value).toBeUndefined();
+      expect(profile.name.value).toBe(name);
+      expect(navigator.paths).toEqual([HOME_ROUTE]);
+      expect(await fileContent()).toEqual({ name, dob: dobText });
+    },
+  );
 
   it('clears an earlier message once the name passes', async () => {
     const form = new WelcomeController();

@@ -32,10 +32,14 @@ export interface TextToCopy {
  * by hand where the app could not put it on the clipboard.
  */
 export async function showTextToCopy({ header, message, label, text }: TextToCopy): Promise<void> {
-  const alert = await (await overlays()).presentAlert({
+  const alert = await (
+    await overlays()
+  ).presentAlert({
     header,
     message,
-    inputs: [{ type: 'textarea', value: text, attributes: { readonly: true, 'aria-label': label } }],
+    inputs: [
+      { type: 'textarea', value: text, attributes: { readonly: true, 'aria-label': label } },
+    ],
     buttons: [{ text: 'Close', role: 'cancel' }],
   });
   const field = alert.querySelector('textarea');

@@ -57,13 +57,48 @@ describe('wholeNumberValidator on the digits field', () => {
 });
 
 const fields = [
-  { field: 'lucky number digits', limit: TODAY_LUCKY_NUMBER_LIMITS.digits, max: 9, message: 'Should be less than than 10' },
-  { field: 'lottery count', limit: TODAY_LOTTERY_NUMBER_LIMITS.totalNumbers, max: 10, message: 'Should be less than than 11' },
-  { field: 'lottery from', limit: TODAY_LOTTERY_NUMBER_LIMITS.fromNumber, max: 50, message: 'Should be less than than 50' },
-  { field: 'lottery to', limit: TODAY_LOTTERY_NUMBER_LIMITS.toNumber, max: 100, message: 'Should be less than than 100' },
-  { field: 'all-lucky count', limit: ALL_LUCKY_NUMBER_LIMITS.totalNumbers, max: 1000, message: 'Should be less than than 1000' },
-  { field: 'all-lucky from', limit: ALL_LUCKY_NUMBER_LIMITS.fromNumber, max: 10_000_000, message: 'Should be less than than 10000000' },
-  { field: 'all-lucky to', limit: ALL_LUCKY_NUMBER_LIMITS.toNumber, max: 999_999_999, message: 'Should be less than than 999999999' },
+  {
+    field: 'lucky number digits',
+    limit: TODAY_LUCKY_NUMBER_LIMITS.digits,
+    max: 9,
+    message: 'Should be less than than 10',
+  },
+  {
+    field: 'lottery count',
+    limit: TODAY_LOTTERY_NUMBER_LIMITS.totalNumbers,
+    max: 10,
+    message: 'Should be less than than 11',
+  },
+  {
+    field: 'lottery from',
+    limit: TODAY_LOTTERY_NUMBER_LIMITS.fromNumber,
+    max: 50,
+    message: 'Should be less than than 50',
+  },
+  {
+    field: 'lottery to',
+    limit: TODAY_LOTTERY_NUMBER_LIMITS.toNumber,
+    max: 100,
+    message: 'Should be less than than 100',
+  },
+  {
+    field: 'all-lucky count',
+    limit: ALL_LUCKY_NUMBER_LIMITS.totalNumbers,
+    max: 1000,
+    message: 'Should be less than than 1000',
+  },
+  {
+    field: 'all-lucky from',
+    limit: ALL_LUCKY_NUMBER_LIMITS.fromNumber,
+    max: 10_000_000,
+    message: 'Should be less than than 10000000',
+  },
+  {
+    field: 'all-lucky to',
+    limit: ALL_LUCKY_NUMBER_LIMITS.toNumber,
+    max: 999_999_999,
+    message: 'Should be less than than 999999999',
+  },
 ];
 
 describe.each(fields)('the $field field', ({ limit, max, message }) => {
@@ -92,18 +127,26 @@ describe('wholeNumberValidator on any text', () => {
 
   it('never throws and answers with one of the field messages', () => {
     fc.assert(
-      fc.property(fc.constantFrom(...fields), fc.oneof(fc.string(), fc.stringMatching(/^\s*[+-]?[0-9.eE]{0,25}\s*$/)), ({ limit }, text) => {
-        expect(messages.has(wholeNumberValidator(limit)(text))).toBe(true);
-      }),
+      fc.property(
+        fc.constantFrom(...fields),
+        fc.oneof(fc.string(), fc.stringMatching(/^\s*[+-]?[0-9.eE]{0,25}\s*$/)),
+        ({ limit }, text) => {
+          expect(messages.has(wholeNumberValidator(limit)(text))).toBe(true);
+        },
+      ),
     );
   });
 
   it('accepts a text exactly when it reads as a whole number from 1 to the limit', () => {
     fc.assert(
-      fc.property(fc.constantFrom(...fields), fc.integer({ min: -2_000_000_000, max: 2_000_000_000 }), ({ limit, max }, value) => {
-        const accepted = wholeNumberValidator(limit)(String(value)) === undefined;
-        expect(accepted).toBe(value >= 1 && value <= max);
-      }),
+      fc.property(
+        fc.constantFrom(...fields),
+        fc.integer({ min: -2_000_000_000, max: 2_000_000_000 }),
+        ({ limit, max }, value) => {
+          const accepted = wholeNumberValidator(limit)(String(value)) === undefined;
+          expect(accepted).toBe(value >= 1 && value <= max);
+        },
+      ),
     );
   });
 });

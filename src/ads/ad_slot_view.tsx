@@ -16,8 +16,13 @@ interface AdSlotViewProps {
 export function AdSlotView({ content: observed, anchored = false }: AdSlotViewProps) {
   const content = useSignal(observed);
   return (
-    <div className={anchored ? 'ad-slot ad-slot--anchored' : 'ad-slot'} style={{ height: content.height }}>
-      {content.kind === 'ad' && <AdBox ad={content.ad} width={content.width} height={content.height} />}
+    <div
+      className={anchored ? 'ad-slot ad-slot--anchored' : 'ad-slot'}
+      style={{ height: content.height }}
+    >
+      {content.kind === 'ad' && (
+        <AdBox ad={content.ad} width={content.width} height={content.height} />
+      )}
     </div>
   );
 }

@@ -6,10 +6,14 @@ const host = (name: string) => ({ name }) as unknown as HTMLElement;
 
 function setUp() {
   const { sdk } = adsFixture();
-  const ad = sdk.createBanner('unit', { kind: 'anchored', width: 360, height: 56 }, {
-    onAdLoaded: () => {},
-    onAdFailedToLoad: () => {},
-  });
+  const ad = sdk.createBanner(
+    'unit',
+    { kind: 'anchored', width: 360, height: 56 },
+    {
+      onAdLoaded: () => {},
+      onAdFailedToLoad: () => {},
+    },
+  );
   return { sdk, ad };
 }
 
@@ -41,7 +45,10 @@ describe('claimAdView', () => {
 
   it('keeps two banners apart', () => {
     const { sdk, ad } = setUp();
-    const other = sdk.createBanner('unit', ad.size, { onAdLoaded: () => {}, onAdFailedToLoad: () => {} });
+    const other = sdk.createBanner('unit', ad.size, {
+      onAdLoaded: () => {},
+      onAdFailedToLoad: () => {},
+    });
     claimAdView(ad, host('inline slot'));
     const leave = claimAdView(other, host('bottom slot'));
     leave();

@@ -29,7 +29,8 @@ describe('a build with the ads off', () => {
     sdk.appState('foreground');
     await settle();
 
-    for (const controller of [bottom, inline, interstitial, appOpen]) expect(controller.adsEnabled.value).toBe(false);
+    for (const controller of [bottom, inline, interstitial, appOpen])
+      expect(controller.adsEnabled.value).toBe(false);
     expect(sdk.anchoredWidths).toEqual([]);
     expect(sdk.banners).toEqual([]);
     expect(sdk.interstitialLoads).toEqual([]);

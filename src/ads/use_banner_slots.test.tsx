@@ -59,8 +59,13 @@ describe('useBannerSlots', () => {
     const tags = screenTags();
     const register = vi.spyOn(registry, 'register');
     const container = await render(<Screen tags={tags} />);
-    const kept = register.mock.results.map((result) => (result.value as object | undefined)?.constructor);
-    expect(kept.slice(0, 2)).toEqual([AdmobBanneradBottomController, AdmobBanneradInlineController]);
+    const kept = register.mock.results.map(
+      (result) => (result.value as object | undefined)?.constructor,
+    );
+    expect(kept.slice(0, 2)).toEqual([
+      AdmobBanneradBottomController,
+      AdmobBanneradInlineController,
+    ]);
     expect(registry.isRegistered(AdmobBanneradBottomController, tags.bottom)).toBe(true);
     expect(registry.isRegistered(AdmobBanneradInlineController, tags.inline)).toBe(true);
     expect(slotBox(container, 'bottom').style.height).toBe('100px');
@@ -91,7 +96,12 @@ describe('useBannerSlots', () => {
     expect(sdk.views.size).toBe(0);
     await act(settle);
     expect([inlineAd.released, bottomAd.released]).toEqual([true, true]);
-    expect(sdk.banners.slice(2).map((ad) => ad.size.width).sort()).toEqual([608, 640]);
+    expect(
+      sdk.banners
+        .slice(2)
+        .map((ad) => ad.size.width)
+        .sort(),
+    ).toEqual([608, 640]);
   });
 
   it('shows a banner claimed by two pages in the newest only; the older keeps an empty box', async () => {
@@ -105,7 +115,10 @@ describe('useBannerSlots', () => {
     const oldBox = slotBox(oldPage, 'bottom').firstElementChild as HTMLElement;
     const newBox = slotBox(newPage, 'bottom').firstElementChild as HTMLElement;
     expect(sdk.views.get(sdk.banner(1))).toBe(newBox);
-    expect([oldBox.style.width, oldBox.style.height]).toEqual([newBox.style.width, newBox.style.height]);
+    expect([oldBox.style.width, oldBox.style.height]).toEqual([
+      newBox.style.width,
+      newBox.style.height,
+    ]);
     await act(async () => roots[1]?.unmount());
     expect(sdk.views.get(sdk.banner(1))).toBe(oldBox);
   });

@@ -53,9 +53,24 @@ describe('HomeController.onInit', () => {
   });
 
   it.each([
-    ['a name and a local birth date', { name: 'Mila Novak', dob: '1990-05-01 00:00:00.000' }, 'Mila Novak', '1990-05-01 00:00:00.000'],
-    ['a name without a birth date', { name: 'Mila Novak' }, 'Mila Novak', '1999-07-20 20:18:04.000Z'],
-    ['a name of spaces only', { name: '    ', dob: '1985-12-31 00:00:00.000Z' }, '    ', '1985-12-31 00:00:00.000Z'],
+    [
+      'a name and a local birth date',
+      { name: 'Mila Novak', dob: '1990-05-01 00:00:00.000' },
+      'Mila Novak',
+      '1990-05-01 00:00:00.000',
+    ],
+    [
+      'a name without a birth date',
+      { name: 'Mila Novak' },
+      'Mila Novak',
+      '1999-07-20 20:18:04.000Z',
+    ],
+    [
+      'a name of spaces only',
+      { name: '    ', dob: '1985-12-31 00:00:00.000Z' },
+      '    ',
+      '1985-12-31 00:00:00.000Z',
+    ],
   ])('loads %s and stays home', async (_, members, name, dobText) => {
     await storeWith(members);
     const home = new HomeController();
@@ -93,16 +108,21 @@ describe('HomeController.onInit', () => {
     ['true/false', true],
     ['a number', 42],
     ['null', null],
-  ])('counts a stored name that is %s as no name, and sends the user to the first-run screen', async (_, name) => {
-    await storeWith({ name, dob: '1990-05-01 00:00:00.000' });
-    const home = new HomeController();
-    await home.onInit();
-    expect(home.name.value).toBe('');
-    expect(navigator.paths).toEqual([WELCOME_ROUTE]);
-  });
+  ])(
+    'counts a stored name that is %s as no name, and sends the user to the first-run screen',
+    async (_, name) => {
+      await storeWith({ name, dob: '1990-05-01 00:00:00.000' });
+      const home = new HomeController();
+      await home.onInit();
+      expect(home.name.value).toBe('');
+      expect(navigator.paths).toEqual([WELCOME_ROUTE]);
+    },
+  );
 
   it('takes a profile another tab saves, and keeps it when that tab saves something else', async () => {
-    const files = new FakeFiles({ container: utf8('{"name":"Mila","dob":"1990-05-01 00:00:00.000"}') });
+    const files = new FakeFiles({
+      container: utf8('{"name":"Mila","dob":"1990-05-01 00:00:00.000"}'),
+    });
     const hub = new MemoryChannelHub();
     await openPreferenceStore(files, hub.tab());
     const otherTab = new PreferenceStore(files, { write() {} }, hub.tab());

@@ -34,6 +34,12 @@ export function homeFirstFrame(store: Pick<PreferenceStore, 'readText'>, now: Da
     menus: true,
     body,
     footerHeight: 100,
-    liveParts: ['ion-title', 'ion-menu-button', `[${FRAME_KEY}="actions"] ion-icon`, '.home-hello', '.home-reading-card'],
+    liveParts: [
+      'ion-title',
+      'ion-menu-button',
+      `[${FRAME_KEY}="actions"] ion-icon`,
+      '.home-hello',
+      '.home-reading-card',
+    ],
   };
 }

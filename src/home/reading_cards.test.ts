@@ -8,12 +8,66 @@ describe('READINGS', () => {
     expect(
       READINGS.map(({ cardText, route, screen }) => [cardText, route, screen.title, screen.adTags]),
     ).toEqual([
-      ['Lucky Number', '/today-lucky-number', 'Today Lucky Number', { bottom: 'AdmobBanneradBottomController_abacTLN', inline: 'AdmobBanneradInlineController_homeTLN', interstitial: 'AdmobIndustAdController_home' }],
-      ['Lottery Numbers', '/today-lottery-number', 'Today Lottery Number', { bottom: 'AdmobBanneradBottomController_abacALN1', inline: 'AdmobBanneradInlineController_abicALN1', interstitial: 'AdmobIndustAdController_aicTLN' }],
-      ['Lucky Color', '/today-lucky-color', 'Today Lucky Color', { bottom: 'AdmobBanneradBottomController_abacTLC', inline: 'AdmobBanneradInlineController_abicTLC', interstitial: 'AdmobIndustAdController_home' }],
-      ['Lucky Hour', '/today-lucky-hour', 'Today Lucky Hour', { bottom: 'AdmobBanneradBottomController_abacTLH', inline: 'AdmobBanneradInlineController_abicTLH', interstitial: 'AdmobIndustAdController_aicTLH' }],
-      ['Lucky Letter', '/today-lucky-letter', 'Today Lucky Letter', { bottom: 'AdmobBanneradBottomController_abacTLL', inline: 'AdmobBanneradInlineController_homeTLL', interstitial: 'AdmobIndustAdController_home' }],
-      ['All Lucky Numbers', '/all-lucky-numbers', 'All Lucky Numbers', { bottom: 'AdmobBanneradBottomController_abacALN', inline: 'AdmobBanneradInlineController_abicALN', interstitial: 'AdmobIndustAdController_aicALN' }],
+      [
+        'Lucky Number',
+        '/today-lucky-number',
+        'Today Lucky Number',
+        {
+          bottom: 'AdmobBanneradBottomController_abacTLN',
+          inline: 'AdmobBanneradInlineController_homeTLN',
+          interstitial: 'AdmobIndustAdController_home',
+        },
+      ],
+      [
+        'Lottery Numbers',
+        '/today-lottery-number',
+        'Today Lottery Number',
+        {
+          bottom: 'AdmobBanneradBottomController_abacALN1',
+          inline: 'AdmobBanneradInlineController_abicALN1',
+          interstitial: 'AdmobIndustAdController_aicTLN',
+        },
+      ],
+      [
+        'Lucky Color',
+        '/today-lucky-color',
+        'Today Lucky Color',
+        {
+          bottom: 'AdmobBanneradBottomController_abacTLC',
+          inline: 'AdmobBanneradInlineController_abicTLC',
+          interstitial: 'AdmobIndustAdController_home',
+        },
+      ],
+      [
+        'Lucky Hour',
+        '/today-lucky-hour',
+        'Today Lucky Hour',
+        {
+          bottom: 'AdmobBanneradBottomController_abacTLH',
+          inline: 'AdmobBanneradInlineController_abicTLH',
+          interstitial: 'AdmobIndustAdController_aicTLH',
+        },
+      ],
+      [
+        'Lucky Letter',
+        '/today-lucky-letter',
+        'Today Lucky Letter',
+        {
+          bottom: 'AdmobBanneradBottomController_abacTLL',
+          inline: 'AdmobBanneradInlineController_homeTLL',
+          interstitial: 'AdmobIndustAdController_home',
+        },
+      ],
+      [
+        'All Lucky Numbers',
+        '/all-lucky-numbers',
+        'All Lucky Numbers',
+        {
+          bottom: 'AdmobBanneradBottomController_abacALN',
+          inline: 'AdmobBanneradInlineController_abicALN',
+          interstitial: 'AdmobIndustAdController_aicALN',
+        },
+      ],
     ]);
   });
 });

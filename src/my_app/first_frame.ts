@@ -58,16 +58,39 @@ export class FirstFrame {
     const bar = el('header', { class: 'first-frame-bar' });
     if (screen.menus) {
       bar.append(
-        el('button', { type: 'button', class: 'first-frame-button', 'aria-label': 'Open menu', [FRAME_KEY]: 'menu' }, icon(menuSharp, 'first-frame-icon')),
+        el(
+          'button',
+          {
+            type: 'button',
+            class: 'first-frame-button',
+            'aria-label': 'Open menu',
+            [FRAME_KEY]: 'menu',
+          },
+          icon(menuSharp, 'first-frame-icon'),
+        ),
       );
     }
     bar.append(el('h1', { class: 'first-frame-title' }, screen.title));
     if (screen.menus) {
       bar.append(
-        el('button', { type: 'button', class: 'first-frame-button', 'aria-label': 'Show menu', [FRAME_KEY]: 'actions' }, icon(ellipsisVertical, 'first-frame-icon')),
+        el(
+          'button',
+          {
+            type: 'button',
+            class: 'first-frame-button',
+            'aria-label': 'Show menu',
+            [FRAME_KEY]: 'actions',
+          },
+          icon(ellipsisVertical, 'first-frame-icon'),
+        ),
       );
     }
-    const frame = el('div', { class: 'first-frame' }, bar, el('main', { class: 'first-frame-content' }, screen.body));
+    const frame = el(
+      'div',
+      { class: 'first-frame' },
+      bar,
+      el('main', { class: 'first-frame-content' }, screen.body),
+    );
     if (screen.footerHeight > 0) {
       const footer = el('div', { class: 'first-frame-footer' });
       // Through the style object: the content policy refuses style attributes it does not know.
@@ -99,7 +122,8 @@ export class FirstFrame {
     const check = () => {
       const page = this.root.querySelector(LIVE_PAGE);
       const ready =
-        page !== null && this.screen.liveParts.every((part) => [...page.querySelectorAll(part)].some(shown));
+        page !== null &&
+        this.screen.liveParts.every((part) => [...page.querySelectorAll(part)].some(shown));
       if (!page || !ready) {
         requestAnimationFrame(check);
         return;
@@ -129,7 +153,10 @@ export class FirstFrame {
     const focused = document.activeElement?.closest(`[${FRAME_KEY}]`);
     return {
       tapped: this.tapped,
-      focused: focused && this.element.contains(focused) ? (focused.getAttribute(FRAME_KEY) ?? undefined) : undefined,
+      focused:
+        focused && this.element.contains(focused)
+          ? (focused.getAttribute(FRAME_KEY) ?? undefined)
+          : undefined,
       typed,
     };
   }

@@ -10,19 +10,24 @@ import { registry } from '../state/registry';
 import { openPreferenceStore, resetPreferenceStoreForTests } from '../storage/preference_store';
 import { MyAppController } from './my_app_controller';
 
-const answer = (check: Partial<UpdateCheck>): (() => Promise<UpdateCheck>) => () =>
-  Promise.resolve({
-    currentVersion: '1.1.4',
-    newVersion: null,
-    storeUrl: null,
-    errorMessage: null,
-    canUpdate: false,
-    ...check,
-  });
+const answer =
+  (check: Partial<UpdateCheck>): (() => Promise<UpdateCheck>) =>
+  () =>
+    Promise.resolve({
+      currentVersion: '1.1.4',
+      newVersion: null,
+      storeUrl: null,
+      errorMessage: null,
+      canUpdate: false,
+      ...check,
+    });
 
 describe('MyAppController.checkVersion', () => {
   it.each([
-    [{ newVersion: '1.2.0', storeUrl: 'https://store/x', canUpdate: true }, [true, '1.1.4', '1.2.0', 'https://store/x']],
+    [
+      { newVersion: '1.2.0', storeUrl: 'https://store/x', canUpdate: true },
+      [true, '1.1.4', '1.2.0', 'https://store/x'],
+    ],
     [{ errorMessage: 'offline' }, [false, '1.1.4', 'null', 'null']],
     [{ newVersion: '1.1.4', storeUrl: '' }, [false, '1.1.4', '1.1.4', '']],
   ] as const)('copies %o into the four fields', async (check, expected) => {
@@ -37,11 +42,18 @@ describe('MyAppController.checkVersion', () => {
   });
 
   it('sets the four fields in one step, so observers never see a half-updated state', async () => {
-    const controller = new MyAppController(answer({ newVersion: '2.0', storeUrl: 'https://s', canUpdate: true }));
+    const controller = new MyAppController(
+      answer({ newVersion: '2.0', storeUrl: 'https://s', canUpdate: true }),
+    );
     const seen: string[] = [];
     const stop = effect(() => {
       seen.push(
-        [controller.canUpdate.value, controller.currentVersion.value, controller.newVersion.value, controller.storeUrl.value].join('|'),
+        [
+          controller.canUpdate.value,
+          controller.currentVersion.value,
+          controller.newVersion.value,
+          controller.storeUrl.value,
+        ].join('|'),
       );
     });
     await controller.checkVersion();

@@ -26,8 +26,14 @@ export class MyAppController extends Controller implements UpdateState {
     void this.checkVersion();
     // Neither load is awaited: theirs start in this order, and the theme applier keeps the
     // night-mode chain's theme over the first colour load, whichever store read lands first.
-    registry.register(new ThemeController()).getTheme().catch(() => {});
-    registry.register(new NightModeController()).getNightMode().catch(() => {});
+    registry
+      .register(new ThemeController())
+      .getTheme()
+      .catch(() => {});
+    registry
+      .register(new NightModeController())
+      .getNightMode()
+      .catch(() => {});
   }
 
   /** Starts the check; the four fields change together when the answer arrives. */

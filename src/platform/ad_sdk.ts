@@ -111,7 +111,10 @@ export interface AdSdk {
     handlers: FullScreenLoadHandlers<AppOpenAd>,
   ): void;
   /** Replaces the full-screen handlers of a loaded ad. */
-  setFullScreenHandlers<A extends FullScreenAd>(ad: A, handlers: FullScreenContentHandlers<A>): void;
+  setFullScreenHandlers<A extends FullScreenAd>(
+    ad: A,
+    handlers: FullScreenContentHandlers<A>,
+  ): void;
   /** Returns at once; the ad covers the whole app until the user closes it. */
   present(ad: FullScreenAd): void;
 

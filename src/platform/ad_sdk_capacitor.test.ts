@@ -1,18 +1,33 @@
 import { describe, expect, it } from 'vitest';
-import type { AdError, AppOpenAd, AppState, BannerAd, FullScreenAd, InterstitialAd } from './ad_sdk';
+import type {
+  AdError,
+  AppOpenAd,
+  AppState,
+  BannerAd,
+  FullScreenAd,
+  InterstitialAd,
+} from './ad_sdk';
 import type { CapacitorAdSdk } from './ad_sdk_capacitor';
 import { settle } from '../testing/settle';
 import { FULL_SCREEN_AD_BACK_PRIORITY } from './back_button';
-import { admobPluginMock, readyAdmobPluginMock, type AdmobPluginMock } from '../testing/admob_plugin';
+import {
+  admobPluginMock,
+  readyAdmobPluginMock,
+  type AdmobPluginMock,
+} from '../testing/admob_plugin';
 
 const UNIT = 'ca-app-pub-3940256099942544/2934735716';
 
 function recordingBanner(sdk: CapacitorAdSdk, kind: 'inline' | 'anchored' = 'anchored') {
   const events: string[] = [];
-  const ad = sdk.createBanner(UNIT, { kind, width: 360, height: 56 }, {
-    onAdLoaded: (loaded) => events.push(`loaded ${loaded.size.width}x${loaded.size.height}`),
-    onAdFailedToLoad: (_failed, error) => events.push(`failed ${error}`),
-  });
+  const ad = sdk.createBanner(
+    UNIT,
+    { kind, width: 360, height: 56 },
+    {
+      onAdLoaded: (loaded) => events.push(`loaded ${loaded.size.width}x${loaded.size.height}`),
+      onAdFailedToLoad: (_failed, error) => events.push(`failed ${error}`),
+    },
+  );
   return { ad, events };
 }
 
@@ -70,7 +85,9 @@ describe('CapacitorAdSdk banners', () => {
     await mock.sdk.loadBanner(ad);
     await settle();
     expect(events).toHaveLength(1);
-    expect(events[0]).toMatch(/^failed AdError\(code: 0, message: .*inline banner cannot be placed/);
+    expect(events[0]).toMatch(
+      /^failed AdError\(code: 0, message: .*inline banner cannot be placed/,
+    );
     expect(mock.plugin.showBanner).not.toHaveBeenCalled();
   });
 
@@ -105,34 +122,37 @@ describe('CapacitorAdSdk banners', () => {
       steps: ['load reading', 'load home', 'served home', 'served reading', 'back'],
       calls: [SHOW, 'removeBanner', SHOW, 'removeBanner', SHOW, 'hideBanner', 'removeBanner', SHOW],
     },
-  ])('turned with a reading page over home, $name: each page shows its own banner', async ({ steps, calls }) => {
-    const mock = await readyAdmobPluginMock({ width: 640, height: 360 });
-    const pages = {
-      home: { ...recordingBanner(mock.sdk), view: host('home'), onScreen: false },
-      reading: { ...recordingBanner(mock.sdk), view: host('reading'), onScreen: true },
-    };
-    for (const step of steps) {
-      const [action, name] = step.split(' ') as [string, keyof typeof pages];
-      const page = pages[name];
-      if (action === 'load') await mock.sdk.loadBanner(page.ad);
-      if (action === 'served') {
-        mock.emit('bannerAdSizeChanged', { width: 640, height: 54 });
-        mock.emit('bannerAdLoaded');
-        mock.sdk.mountAdView(page.ad, page.view);
-        mock.setVisible(page.view, page.onScreen);
+  ])(
+    'turned with a reading page over home, $name: each page shows its own banner',
+    async ({ steps, calls }) => {
+      const mock = await readyAdmobPluginMock({ width: 640, height: 360 });
+      const pages = {
+        home: { ...recordingBanner(mock.sdk), view: host('home'), onScreen: false },
+        reading: { ...recordingBanner(mock.sdk), view: host('reading'), onScreen: true },
+      };
+      for (const step of steps) {
+        const [action, name] = step.split(' ') as [string, keyof typeof pages];
+        const page = pages[name];
+        if (action === 'load') await mock.sdk.loadBanner(page.ad);
+        if (action === 'served') {
+          mock.emit('bannerAdSizeChanged', { width: 640, height: 54 });
+          mock.emit('bannerAdLoaded');
+          mock.sdk.mountAdView(page.ad, page.view);
+          mock.setVisible(page.view, page.onScreen);
+        }
+        if (action === 'back') {
+          mock.setVisible(pages.reading.view, false);
+          await mock.sdk.release(pages.reading.ad);
+          pages.home.onScreen = true;
+          mock.setVisible(pages.home.view, true);
+        }
+        await settle();
       }
-      if (action === 'back') {
-        mock.setVisible(pages.reading.view, false);
-        await mock.sdk.release(pages.reading.ad);
-        pages.home.onScreen = true;
-        mock.setVisible(pages.home.view, true);
-      }
-      await settle();
-    }
-    expect(mock.calls).toEqual(calls);
-    expect(pages.home.events).toEqual(['loaded 640x54']);
-    expect(pages.reading.events).toEqual(['loaded 640x54']);
-  });
+      expect(mock.calls).toEqual(calls);
+      expect(pages.home.events).toEqual(['loaded 640x54']);
+      expect(pages.reading.events).toEqual(['loaded 640x54']);
+    },
+  );
 
   it('the overlay follows the newest ad view on screen and hides when none is', async () => {
     const mock = await readyAdmobPluginMock();
@@ -178,40 +198,55 @@ describe('CapacitorAdSdk banners', () => {
 
   // showBanner builds a new native ad view and requests a new ad; hideBanner and resumeBanner
   // keep the loaded one (BannerExecutor on Android and iOS).
-  it.each<{ name: string; steps: ('hide home' | 'show home' | 'new home view' | 'other banner loads')[]; calls: string[] }>([
-    { name: 'the home page hidden and shown again', steps: ['hide home', 'show home'], calls: ['hideBanner', 'resumeBanner'] },
-    { name: 'a new home page in place of the old one', steps: ['new home view'], calls: ['hideBanner', 'resumeBanner'] },
+  it.each<{
+    name: string;
+    steps: ('hide home' | 'show home' | 'new home view' | 'other banner loads')[];
+    calls: string[];
+  }>([
+    {
+      name: 'the home page hidden and shown again',
+      steps: ['hide home', 'show home'],
+      calls: ['hideBanner', 'resumeBanner'],
+    },
+    {
+      name: 'a new home page in place of the old one',
+      steps: ['new home view'],
+      calls: ['hideBanner', 'resumeBanner'],
+    },
     { name: 'shown twice in a row', steps: ['show home', 'show home'], calls: [] },
     {
       name: 'another banner loading while home is hidden',
       steps: ['hide home', 'other banner loads'],
       calls: ['hideBanner', 'removeBanner', `showBanner ${UNIT}`],
     },
-  ])('keeps the home banner loaded while no other takes the overlay: $name', async ({ steps, calls }) => {
-    const mock = await readyAdmobPluginMock();
-    const home = recordingBanner(mock.sdk);
-    await loaded(mock, home.ad);
-    let view = host('home');
-    let unmount = mock.sdk.mountAdView(home.ad, view);
-    mock.setVisible(view, true);
-    await settle();
-    mock.calls.length = 0;
-    for (const step of steps) {
-      if (step === 'hide home') mock.setVisible(view, false);
-      if (step === 'show home') mock.setVisible(view, true);
-      if (step === 'new home view') {
-        unmount();
-        await settle();
-        view = host('new home');
-        unmount = mock.sdk.mountAdView(home.ad, view);
-        mock.setVisible(view, true);
-      }
-      if (step === 'other banner loads') await mock.sdk.loadBanner(recordingBanner(mock.sdk).ad);
+  ])(
+    'keeps the home banner loaded while no other takes the overlay: $name',
+    async ({ steps, calls }) => {
+      const mock = await readyAdmobPluginMock();
+      const home = recordingBanner(mock.sdk);
+      await loaded(mock, home.ad);
+      let view = host('home');
+      let unmount = mock.sdk.mountAdView(home.ad, view);
+      mock.setVisible(view, true);
       await settle();
-    }
-    expect(mock.calls).toEqual(calls);
-    expect(home.events).toEqual(['loaded 360x56']);
-  });
+      mock.calls.length = 0;
+      for (const step of steps) {
+        if (step === 'hide home') mock.setVisible(view, false);
+        if (step === 'show home') mock.setVisible(view, true);
+        if (step === 'new home view') {
+          unmount();
+          await settle();
+          view = host('new home');
+          unmount = mock.sdk.mountAdView(home.ad, view);
+          mock.setVisible(view, true);
+        }
+        if (step === 'other banner loads') await mock.sdk.loadBanner(recordingBanner(mock.sdk).ad);
+        await settle();
+      }
+      expect(mock.calls).toEqual(calls);
+      expect(home.events).toEqual(['loaded 360x56']);
+    },
+  );
 
   it('turning the device: the released banner goes and the new load takes the width the plugin serves', async () => {
     const mock = await readyAdmobPluginMock();
@@ -305,7 +340,10 @@ describe('CapacitorAdSdk full-screen ads', () => {
     const ad = await loadedInterstitial(mock);
     let answer: () => void = () => {};
     mock.plugin.showInterstitial.mockImplementationOnce(
-      () => new Promise<void>((resolve, reject) => (answer = () => (refusal ? reject(refusal) : resolve()))),
+      () =>
+        new Promise<void>(
+          (resolve, reject) => (answer = () => (refusal ? reject(refusal) : resolve())),
+        ),
     );
     mock.sdk.present(ad);
     await settle();
@@ -340,33 +378,56 @@ describe('CapacitorAdSdk full-screen ads', () => {
   });
 
   // The home instance is shared; a show the plugin cannot serve must not end it for the session.
-  it.each<{ name: string; script: (mock: AdmobPluginMock) => void; showsAt: 'first tap' | 'second tap'; prepares: number }>([
-    { name: 'a tap while the next ad is being prepared', script: () => {}, showsAt: 'second tap', prepares: 3 },
-    { name: 'a tap after the preparation failed', script: (mock) => mock.prepareFailed(), showsAt: 'second tap', prepares: 4 },
-    { name: 'a tap after the preparation landed', script: (mock) => mock.prepared(), showsAt: 'first tap', prepares: 3 },
-  ])('the home interstitial after another screen showed the shared unit: $name', async ({ script, showsAt, prepares }) => {
-    const mock = await readyAdmobPluginMock();
-    const home = await loadedInterstitial(mock);
-    const events: string[] = [];
-    recordingHandlers(mock.sdk, home, events);
-    const reading = await loadedInterstitial(mock);
-    mock.sdk.present(reading);
-    await settle();
-    mock.dismiss();
-    script(mock);
-    await settle();
-    mock.sdk.present(home);
-    await settle();
-    const shownAtFirstTap = mock.plugin.showInterstitial.mock.calls.length === 2;
-    mock.prepared();
-    await settle();
-    mock.sdk.present(home);
-    await settle();
-    expect(shownAtFirstTap).toBe(showsAt === 'first tap');
-    expect(mock.plugin.showInterstitial).toHaveBeenCalledTimes(2);
-    expect(mock.plugin.prepareInterstitial).toHaveBeenCalledTimes(prepares);
-    expect(events).toEqual([]);
-  });
+  it.each<{
+    name: string;
+    script: (mock: AdmobPluginMock) => void;
+    showsAt: 'first tap' | 'second tap';
+    prepares: number;
+  }>([
+    {
+      name: 'a tap while the next ad is being prepared',
+      script: () => {},
+      showsAt: 'second tap',
+      prepares: 3,
+    },
+    {
+      name: 'a tap after the preparation failed',
+      script: (mock) => mock.prepareFailed(),
+      showsAt: 'second tap',
+      prepares: 4,
+    },
+    {
+      name: 'a tap after the preparation landed',
+      script: (mock) => mock.prepared(),
+      showsAt: 'first tap',
+      prepares: 3,
+    },
+  ])(
+    'the home interstitial after another screen showed the shared unit: $name',
+    async ({ script, showsAt, prepares }) => {
+      const mock = await readyAdmobPluginMock();
+      const home = await loadedInterstitial(mock);
+      const events: string[] = [];
+      recordingHandlers(mock.sdk, home, events);
+      const reading = await loadedInterstitial(mock);
+      mock.sdk.present(reading);
+      await settle();
+      mock.dismiss();
+      script(mock);
+      await settle();
+      mock.sdk.present(home);
+      await settle();
+      const shownAtFirstTap = mock.plugin.showInterstitial.mock.calls.length === 2;
+      mock.prepared();
+      await settle();
+      mock.sdk.present(home);
+      await settle();
+      expect(shownAtFirstTap).toBe(showsAt === 'first tap');
+      expect(mock.plugin.showInterstitial).toHaveBeenCalledTimes(2);
+      expect(mock.plugin.prepareInterstitial).toHaveBeenCalledTimes(prepares);
+      expect(events).toEqual([]);
+    },
+  );
 
   it('a show the plugin refuses keeps the ad loaded and prepares the unit again', async () => {
     const mock = await readyAdmobPluginMock();
@@ -435,7 +496,9 @@ describe('CapacitorAdSdk full-screen ads', () => {
     mock.sdk.present(kept);
     await settle();
     expect(mock.plugin.showAppOpen).not.toHaveBeenCalled();
-    expect(events).toEqual(['failed AdError(code: -1, message: The ad was loaded for a portrait screen.)']);
+    expect(events).toEqual([
+      'failed AdError(code: -1, message: The ad was loaded for a portrait screen.)',
+    ]);
     // Shown and closed, it is gone: the next load is a new ad, dated now.
     mock.screen.resize(360, 640);
     mock.sdk.present(kept);

@@ -31,7 +31,12 @@ import {
 } from './ad_sdk_capacitor_banners';
 import { AppStateStream } from './app_state_stream';
 import { FULL_SCREEN_AD_BACK_PRIORITY, onBackButton } from './back_button';
-import { orientationOf, screenMetrics, type Orientation, type ScreenMetrics } from './screen_metrics';
+import {
+  orientationOf,
+  screenMetrics,
+  type Orientation,
+  type ScreenMetrics,
+} from './screen_metrics';
 
 export type AdMobCalls = BannerCalls &
   Pick<
@@ -200,7 +205,11 @@ export class CapacitorAdSdk implements AdSdk {
   }
 
   /** The orientation code has nowhere to go: the plugin takes none (see the class comment). */
-  loadAppOpen(adUnitId: string, _orientation: number, handlers: FullScreenLoadHandlers<AppOpenAd>): void {
+  loadAppOpen(
+    adUnitId: string,
+    _orientation: number,
+    handlers: FullScreenLoadHandlers<AppOpenAd>,
+  ): void {
     this.ready()
       .then(() => this.plugin.loadAppOpen({ adId: adUnitId }))
       .then(
@@ -210,13 +219,18 @@ export class CapacitorAdSdk implements AdSdk {
             kept = { loadedAt: this.now(), orientation: this.orientation() };
             this.keptAppOpen.set(adUnitId, kept);
           }
-          handlers.onAdLoaded(new NativeAppOpen(++this.lastId, adUnitId, kept.loadedAt, kept.orientation));
+          handlers.onAdLoaded(
+            new NativeAppOpen(++this.lastId, adUnitId, kept.loadedAt, kept.orientation),
+          );
         },
         (reason) => handlers.onAdFailedToLoad(toAdError(reason)),
       );
   }
 
-  setFullScreenHandlers<A extends FullScreenAd>(ad: A, handlers: FullScreenContentHandlers<A>): void {
+  setFullScreenHandlers<A extends FullScreenAd>(
+    ad: A,
+    handlers: FullScreenContentHandlers<A>,
+  ): void {
     (ad as NativeFullScreenAd).handlers = handlers;
   }
 
@@ -228,10 +242,16 @@ export class CapacitorAdSdk implements AdSdk {
       return;
     }
     if (fullScreen.kind === 'appOpen' && fullScreen.orientation !== this.orientation()) {
-      this.refuse(fullScreen, new NativeAdError(-1, `The ad was loaded for a ${fullScreen.orientation} screen.`));
+      this.refuse(
+        fullScreen,
+        new NativeAdError(-1, `The ad was loaded for a ${fullScreen.orientation} screen.`),
+      );
       return;
     }
-    if (fullScreen.kind === 'interstitial' && !this.interstitialUnit(fullScreen.adUnitId).prepared) {
+    if (
+      fullScreen.kind === 'interstitial' &&
+      !this.interstitialUnit(fullScreen.adUnitId).prepared
+    ) {
       this.awaitPreparation(fullScreen.adUnitId);
       return;
     }

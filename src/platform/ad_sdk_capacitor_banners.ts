@@ -16,7 +16,10 @@ export type BannerCalls = Pick<
 >;
 
 /** Reports whether `host` is on screen, now and on every change; returns the stop. */
-export type VisibilityObserver = (host: HTMLElement, onChange: (visible: boolean) => void) => () => void;
+export type VisibilityObserver = (
+  host: HTMLElement,
+  onChange: (visible: boolean) => void,
+) => () => void;
 
 /** Ionic hides the pages under the top one with `display: none`, which reads as not intersecting. */
 export const intersectionVisibility: VisibilityObserver = (host, onChange) => {
@@ -108,7 +111,9 @@ export class NativeBannerOverlay {
     await Promise.all([
       this.plugin.addListener(BannerAdPluginEvents.SizeChanged, (size) => this.sizeChanged(size)),
       this.plugin.addListener(BannerAdPluginEvents.Loaded, () => this.loaded()),
-      this.plugin.addListener(BannerAdPluginEvents.FailedToLoad, (error) => this.failedToLoad(error)),
+      this.plugin.addListener(BannerAdPluginEvents.FailedToLoad, (error) =>
+        this.failedToLoad(error),
+      ),
     ]);
   }
 

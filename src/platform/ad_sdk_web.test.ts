@@ -17,12 +17,21 @@ function network() {
   });
 }
 
-function loadBanner(sdk: WebTestAdNetwork, kind: 'inline' | 'anchored', width: number, height: number) {
+function loadBanner(
+  sdk: WebTestAdNetwork,
+  kind: 'inline' | 'anchored',
+  width: number,
+  height: number,
+) {
   const events: string[] = [];
-  const ad = sdk.createBanner(UNIT, { kind, width, height }, {
-    onAdLoaded: () => events.push('loaded'),
-    onAdFailedToLoad: (_ad, error) => events.push(`failed ${error}`),
-  });
+  const ad = sdk.createBanner(
+    UNIT,
+    { kind, width, height },
+    {
+      onAdLoaded: () => events.push('loaded'),
+      onAdFailedToLoad: (_ad, error) => events.push(`failed ${error}`),
+    },
+  );
   void sdk.loadBanner(ad);
   return { ad, events };
 }
@@ -65,7 +74,11 @@ afterEach(() => {
 describe('WebTestAdNetwork banners', () => {
   it('sizes anchored banners by the adaptive rule and has none for an empty width', async () => {
     const sdk = network();
-    expect(await sdk.anchoredAdaptiveSize(360)).toEqual({ kind: 'anchored', width: 360, height: 56 });
+    expect(await sdk.anchoredAdaptiveSize(360)).toEqual({
+      kind: 'anchored',
+      width: 360,
+      height: 56,
+    });
     expect(await sdk.anchoredAdaptiveSize(0)).toBeUndefined();
     expect(sdk.inlineAdaptiveSize(328)).toEqual({ kind: 'inline', width: 328, height: 640 });
   });
@@ -78,7 +91,9 @@ describe('WebTestAdNetwork banners', () => {
     vi.advanceTimersByTime(1);
     expect(events).toEqual(['loaded']);
     expect(await sdk.platformSize(ad)).toEqual({ width: 328, height: 100 });
-    expect(String(sdk.responseInfo(ad))).toMatch(/^ResponseInfo\(responseId: test-banner-\d+, .*served: 328x100\)$/);
+    expect(String(sdk.responseInfo(ad))).toMatch(
+      /^ResponseInfo\(responseId: test-banner-\d+, .*served: 328x100\)$/,
+    );
     expect(String(ad)).toMatch(new RegExp(`^BannerAd\\(id: \\d+, adUnitId: ${UNIT}\\)$`));
   });
 
@@ -150,7 +165,9 @@ describe('WebTestAdNetwork full-screen ads', () => {
     const ad = loaded.ad!;
     const events = recordFullScreen(sdk, ad);
     sdk.present(ad);
-    document.querySelector('[role="dialog"]')!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+    document
+      .querySelector('[role="dialog"]')!
+      .dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
     sdk.present(ad);
     vi.advanceTimersByTime(0);
     expect(events).toEqual([

@@ -156,7 +156,10 @@ export class WebTestAdNetwork implements AdSdk {
         return;
       }
       const { kind, width, height } = banner.size;
-      banner.served = { width, height: kind === 'inline' ? inlineServedHeight(width, height) : height };
+      banner.served = {
+        width,
+        height: kind === 'inline' ? inlineServedHeight(width, height) : height,
+      };
       banner.state = 'loaded';
       banner.handlers.onAdLoaded(banner);
     });
@@ -188,11 +191,18 @@ export class WebTestAdNetwork implements AdSdk {
     this.answerLoad(handlers, () => new TestInterstitial(++this.lastId, adUnitId));
   }
 
-  loadAppOpen(adUnitId: string, _orientation: number, handlers: FullScreenLoadHandlers<AppOpenAd>): void {
+  loadAppOpen(
+    adUnitId: string,
+    _orientation: number,
+    handlers: FullScreenLoadHandlers<AppOpenAd>,
+  ): void {
     this.answerLoad(handlers, () => new TestAppOpen(++this.lastId, adUnitId));
   }
 
-  setFullScreenHandlers<A extends FullScreenAd>(ad: A, handlers: FullScreenContentHandlers<A>): void {
+  setFullScreenHandlers<A extends FullScreenAd>(
+    ad: A,
+    handlers: FullScreenContentHandlers<A>,
+  ): void {
     (ad as TestFullScreenAd).handlers = handlers;
   }
 
@@ -202,7 +212,8 @@ export class WebTestAdNetwork implements AdSdk {
     if (fullScreen.state === 'done') {
       const error = new TestAdError(1, 'The ad has already been shown.', 'AdError');
       setTimeout(() => {
-        if (fullScreen.state === 'done') fullScreen.handlers.onAdFailedToShowFullScreenContent?.(ad, error);
+        if (fullScreen.state === 'done')
+          fullScreen.handlers.onAdFailedToShowFullScreenContent?.(ad, error);
       });
       return;
     }
@@ -250,7 +261,10 @@ export class WebTestAdNetwork implements AdSdk {
     return this.appStates.subscribe(listener);
   }
 
-  private answerLoad<A extends FullScreenAd>(handlers: FullScreenLoadHandlers<A>, serve: () => A): void {
+  private answerLoad<A extends FullScreenAd>(
+    handlers: FullScreenLoadHandlers<A>,
+    serve: () => A,
+  ): void {
     this.answerLater(() => {
       if (!this.isOnline()) handlers.onAdFailedToLoad(offline());
       else handlers.onAdLoaded(serve());
@@ -294,7 +308,10 @@ function element<K extends keyof HTMLElementTagNameMap>(
 
 function bannerCreative(banner: TestBanner): HTMLElement {
   const view = element('div', 'test-ad test-ad--banner');
-  view.append(element('span', 'test-ad__label', 'Test ad'), element('span', 'test-ad__unit', banner.adUnitId));
+  view.append(
+    element('span', 'test-ad__label', 'Test ad'),
+    element('span', 'test-ad__unit', banner.adUnitId),
+  );
   return view;
 }
 

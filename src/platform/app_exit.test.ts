@@ -44,19 +44,28 @@ describe('IosAppExit', () => {
   it.each([
     { enabled: true, calls: [{ code: 0 }] },
     { enabled: false, calls: [] },
-  ])('with the exit switched on $enabled: the plugin ends the process $calls', async ({ enabled, calls }) => {
-    const plugin = { exitProcess: vi.fn(async (_options: { code: number }) => {}) };
-    const exit = new IosAppExit(plugin, enabled);
-    exit.exitProcess(0);
-    await expect(exit.requestClose()).rejects.toThrow();
-    expect(plugin.exitProcess.mock.calls.map(([options]) => options)).toEqual(calls);
-  });
+  ])(
+    'with the exit switched on $enabled: the plugin ends the process $calls',
+    async ({ enabled, calls }) => {
+      const plugin = { exitProcess: vi.fn(async (_options: { code: number }) => {}) };
+      const exit = new IosAppExit(plugin, enabled);
+      exit.exitProcess(0);
+      await expect(exit.requestClose()).rejects.toThrow();
+      expect(plugin.exitProcess.mock.calls.map(([options]) => options)).toEqual(calls);
+    },
+  );
 
   it('keeps a plugin that is missing (an older native build) to itself', async () => {
     const unhandled = vi.fn();
     process.on('unhandledRejection', unhandled);
     try {
-      new IosAppExit({ exitProcess: () => Promise.reject(new Error('"AppExit" plugin is not implemented on ios')) }, true).exitProcess(0);
+      new IosAppExit(
+        {
+          exitProcess: () =>
+            Promise.reject(new Error('"AppExit" plugin is not implemented on ios')),
+        },
+        true,
+      ).exitProcess(0);
       await new Promise((resolve) => setImmediate(resolve));
     } finally {
       process.off('unhandledRejection', unhandled);

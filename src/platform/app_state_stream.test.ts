@@ -14,14 +14,22 @@ describe('AppStateStream', () => {
       ['present', 'background', 'gone', 'foreground'],
       ['background'],
     ],
-    ['holds back a return that comes before the close report', ['present', 'background', 'foreground', 'gone'], ['background']],
+    [
+      'holds back a return that comes before the close report',
+      ['present', 'background', 'foreground', 'gone'],
+      ['background'],
+    ],
     ['holds back foreground events while an ad is up', ['present', 'foreground', 'gone'], []],
     [
       'passes the next real return after the ad',
       ['present', 'background', 'gone', 'foreground', 'background', 'foreground'],
       ['background', 'background', 'foreground'],
     ],
-    ['passes a return after an ad that left no trace', ['present', 'gone', 'background', 'foreground'], ['background', 'foreground']],
+    [
+      'passes a return after an ad that left no trace',
+      ['present', 'gone', 'background', 'foreground'],
+      ['background', 'foreground'],
+    ],
   ])('%s', (_name, steps, admitted) => {
     const stream = new AppStateStream();
     const heard: AppState[] = [];

@@ -39,7 +39,9 @@ class CapacitorContainer implements ContainerFile {
 
   async readAll(): Promise<Uint8Array> {
     const { data } = await Filesystem.readFile({ path: CONTAINER_FILE, directory: DIRECTORY });
-    return typeof data === 'string' ? base64ToBytes(data) : new Uint8Array(await data.arrayBuffer());
+    return typeof data === 'string'
+      ? base64ToBytes(data)
+      : new Uint8Array(await data.arrayBuffer());
   }
 
   async rewrite(bytes: Uint8Array): Promise<void> {

@@ -52,7 +52,9 @@ export class LocalStorageFiles implements EarlierFiles {
 
   /** Whether a store was ever kept here. */
   holdsStore(): boolean {
-    return this.storage.getItem(CONTAINER_FILE) !== null || this.storage.getItem(BACKUP_FILE) !== null;
+    return (
+      this.storage.getItem(CONTAINER_FILE) !== null || this.storage.getItem(BACKUP_FILE) !== null
+    );
   }
 
   async remove(): Promise<void> {

@@ -1,4 +1,10 @@
-import { BACKUP_FILE, CONTAINER_FILE, type ContainerFile, type EarlierFiles, type StoreFiles } from './files';
+import {
+  BACKUP_FILE,
+  CONTAINER_FILE,
+  type ContainerFile,
+  type EarlierFiles,
+  type StoreFiles,
+} from './files';
 
 // createWritable writes into a swap file and replaces the content on close, so the file is
 // never seen half written. (Sync access handles would need a worker.)

@@ -18,8 +18,16 @@ describe('returnFocus', () => {
 
   it.each([
     ['an opener on show gets the focus back', 'showButton', 'Show Vellora'],
-    ['an opener on a page left meanwhile hands it to the heading on show', 'homeCard', 'Today Lucky Number'],
-    ['no opener (a tap that focused nothing) hands it to the heading on show', null, 'Today Lucky Number'],
+    [
+      'an opener on a page left meanwhile hands it to the heading on show',
+      'homeCard',
+      'Today Lucky Number',
+    ],
+    [
+      'no opener (a tap that focused nothing) hands it to the heading on show',
+      null,
+      'Today Lucky Number',
+    ],
   ] as const)('%s', (_, opener, focused) => {
     const controls = twoPages();
     returnFocus(opener === null ? null : (controls[opener] ?? null));
@@ -33,7 +41,10 @@ describe('returnFocus', () => {
     inner.focus();
     expect(focusedElement()).toBe(inner);
     host.setAttribute('aria-hidden', 'true');
-    document.body.insertAdjacentHTML('beforeend', '<div role="heading" aria-level="1" tabindex="-1">Settings</div>');
+    document.body.insertAdjacentHTML(
+      'beforeend',
+      '<div role="heading" aria-level="1" tabindex="-1">Settings</div>',
+    );
     returnFocus(inner);
     expect(document.activeElement?.textContent).toBe('Settings');
   });

@@ -17,10 +17,14 @@ export function focusedElement(): HTMLElement | null {
 export function returnFocus(opener: HTMLElement | null): void {
   if (opener && isOnShow(opener)) {
     // An Ionic control's host takes no focus itself: its inner button does.
-    (opener.shadowRoot?.querySelector<HTMLElement>('button') ?? opener).focus({ preventScroll: true });
+    (opener.shadowRoot?.querySelector<HTMLElement>('button') ?? opener).focus({
+      preventScroll: true,
+    });
     return;
   }
-  const headings = document.querySelectorAll<HTMLElement>('[role="heading"][aria-level="1"][tabindex="-1"]');
+  const headings = document.querySelectorAll<HTMLElement>(
+    '[role="heading"][aria-level="1"][tabindex="-1"]',
+  );
   Array.from(headings).find(isOnShow)?.focus({ preventScroll: true });
 }
 

@@ -95,7 +95,9 @@ describe('WebLinkLauncher', () => {
     const win = fakeWindow(() => {
       throw new Error('blocked');
     });
-    await expect(new WebLinkLauncher(win).openExternal('https://vellora.app/')).resolves.toBe(false);
+    await expect(new WebLinkLauncher(win).openExternal('https://vellora.app/')).resolves.toBe(
+      false,
+    );
   });
 });
 

@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { configPackageInfo } from './package_info';
-import { loopbackStoreAnswer, loopbackStoreChecker, type StoreAnswerPage } from './loopback_store_answer';
+import {
+  loopbackStoreAnswer,
+  loopbackStoreChecker,
+  type StoreAnswerPage,
+} from './loopback_store_answer';
 
 const answer = { newVersion: '1.2.0', storeUrl: 'https://play.google.com/store/apps/details?id=x' };
 const page = (hostname: string, set: unknown): StoreAnswerPage => ({
@@ -26,13 +30,18 @@ describe('loopbackStoreAnswer', () => {
   });
 
   it('compares the answer with the running version', async () => {
-    await expect(loopbackStoreChecker(configPackageInfo, answer).checkForUpdate()).resolves.toEqual({
-      currentVersion: '1.1.4',
+    await expect(loopbackStoreChecker(configPackageInfo, answer).checkForUpdate()).resolves.toEqual(
+      {
+        currentVersion: '1.1.4',
+        ...answer,
+        errorMessage: null,
+        canUpdate: true,
+      },
+    );
+    const same = await loopbackStoreChecker(configPackageInfo, {
       ...answer,
-      errorMessage: null,
-      canUpdate: true,
-    });
-    const same = await loopbackStoreChecker(configPackageInfo, { ...answer, newVersion: '1.1.4' }).checkForUpdate();
+      newVersion: '1.1.4',
+    }).checkForUpdate();
     expect(same.canUpdate).toBe(false);
   });
 });

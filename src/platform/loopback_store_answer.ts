@@ -25,14 +25,20 @@ export interface StoreAnswerPage {
  * loopback, and a malformed answer is ignored. The store link is still opened only when it
  * is https.
  */
-export function loopbackStoreAnswer(page: StoreAnswerPage | undefined): LoopbackStoreAnswer | undefined {
+export function loopbackStoreAnswer(
+  page: StoreAnswerPage | undefined,
+): LoopbackStoreAnswer | undefined {
   if (!page || !LOOPBACK_HOSTS.has(page.location.hostname)) return undefined;
   const answer = page[STORE_ANSWER_GLOBAL] as Partial<LoopbackStoreAnswer> | undefined;
-  if (typeof answer?.newVersion !== 'string' || typeof answer.storeUrl !== 'string') return undefined;
+  if (typeof answer?.newVersion !== 'string' || typeof answer.storeUrl !== 'string')
+    return undefined;
   return { newVersion: answer.newVersion, storeUrl: answer.storeUrl };
 }
 
-export function loopbackStoreChecker(info: PackageInfoSource, answer: LoopbackStoreAnswer): VersionChecker {
+export function loopbackStoreChecker(
+  info: PackageInfoSource,
+  answer: LoopbackStoreAnswer,
+): VersionChecker {
   return {
     async checkForUpdate() {
       const { version } = await info.read();

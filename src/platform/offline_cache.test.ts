@@ -11,7 +11,8 @@ function run(steps: readonly Step[], { untouched = true } = {}) {
   const listeners: Record<string, (event: object) => void> = {};
   const seen: string[] = [];
   const cycle: ServiceWorkerCycle = {
-    addEventListener: (type: string, listener: (event: object) => void) => void (listeners[type] = listener),
+    addEventListener: (type: string, listener: (event: object) => void) =>
+      void (listeners[type] = listener),
     register: async () => undefined,
     messageSkipWaiting: () => void seen.push('skip waiting'),
   };
@@ -19,7 +20,8 @@ function run(steps: readonly Step[], { untouched = true } = {}) {
   version.follow(cycle, { reload: () => void seen.push('reload'), untouched: () => untouched });
   for (const step of steps) {
     if (step === 'take') version.take();
-    else if ('waiting' in step) listeners.waiting?.({ wasWaitingBeforeRegister: step.waiting === 'before start' });
+    else if ('waiting' in step)
+      listeners.waiting?.({ wasWaitingBeforeRegister: step.waiting === 'before start' });
     else listeners.controlling?.({ isUpdate: step.controlling === 'new build' });
   }
   return { seen, offered: version.ready.value };
@@ -63,7 +65,13 @@ describe('NewVersion', () => {
       [],
       true,
     ],
-    ["the first visit's worker taking over brings nothing to offer", [{ controlling: 'first install' }], {}, [], false],
+    [
+      "the first visit's worker taking over brings nothing to offer",
+      [{ controlling: 'first install' }],
+      {},
+      [],
+      false,
+    ],
   ])('%s', (_, steps, page, seen, offered) => {
     expect(run(steps, page)).toEqual({ seen, offered });
   });

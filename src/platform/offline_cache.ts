@@ -3,7 +3,10 @@ import { platform } from './platform';
 
 /** The parts of workbox-window's `Workbox` that the update cycle uses. */
 export interface ServiceWorkerCycle {
-  addEventListener(type: 'waiting', listener: (event: { wasWaitingBeforeRegister?: boolean }) => void): void;
+  addEventListener(
+    type: 'waiting',
+    listener: (event: { wasWaitingBeforeRegister?: boolean }) => void,
+  ): void;
   addEventListener(type: 'controlling', listener: (event: { isUpdate?: boolean }) => void): void;
   register(): Promise<unknown>;
   /** Asks the waiting worker, if there is one, to become the active one. */
@@ -72,7 +75,8 @@ function browserPage(): UpdatingPage {
   const touch = () => {
     touched = true;
   };
-  for (const type of ['pointerdown', 'keydown']) window.addEventListener(type, touch, { capture: true, once: true });
+  for (const type of ['pointerdown', 'keydown'])
+    window.addEventListener(type, touch, { capture: true, once: true });
   return { reload: () => window.location.reload(), untouched: () => !touched };
 }
 

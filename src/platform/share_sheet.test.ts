@@ -1,6 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setPlatformForTests } from './platform';
-import { CapacitorShareSheet, WebShareSheet, shareSheet, type BrowserSharing, type ShareOutcome } from './share_sheet';
+import {
+  CapacitorShareSheet,
+  WebShareSheet,
+  shareSheet,
+  type BrowserSharing,
+  type ShareOutcome,
+} from './share_sheet';
 
 const CONTENT = {
   text: 'Check out this application https://play.google.com/store/apps/details?id=app.vellora.numerology',
@@ -19,7 +25,8 @@ function fakeBrowser(setup: BrowserSetup) {
   });
   const canShare = vi.fn(() => setup.canShare === true);
   const writeText = vi.fn(async () => {
-    if (setup.clipboard === 'rejects') throw new DOMException('Document is not focused', 'NotAllowedError');
+    if (setup.clipboard === 'rejects')
+      throw new DOMException('Document is not focused', 'NotAllowedError');
   });
   const browser: BrowserSharing = {
     ...(setup.share && { share }),
@@ -32,17 +39,43 @@ function fakeBrowser(setup: BrowserSetup) {
 describe('WebShareSheet', () => {
   it.each<[string, BrowserSetup, ShareOutcome, boolean, boolean]>([
     // case, browser, outcome, share sheet used, clipboard used
-    ['a share sheet that takes the text', { share: 'resolves', canShare: true, clipboard: 'resolves' }, 'shared', true, false],
-    ['a share sheet without canShare', { share: 'resolves', clipboard: 'resolves' }, 'shared', true, false],
-    ['a dismissed share sheet', { share: 'rejects', canShare: true, clipboard: 'resolves' }, 'not_shared', true, false],
-    ['a share sheet that refuses the text', { share: 'resolves', canShare: false, clipboard: 'resolves' }, 'copied', false, true],
+    [
+      'a share sheet that takes the text',
+      { share: 'resolves', canShare: true, clipboard: 'resolves' },
+      'shared',
+      true,
+      false,
+    ],
+    [
+      'a share sheet without canShare',
+      { share: 'resolves', clipboard: 'resolves' },
+      'shared',
+      true,
+      false,
+    ],
+    [
+      'a dismissed share sheet',
+      { share: 'rejects', canShare: true, clipboard: 'resolves' },
+      'not_shared',
+      true,
+      false,
+    ],
+    [
+      'a share sheet that refuses the text',
+      { share: 'resolves', canShare: false, clipboard: 'resolves' },
+      'copied',
+      false,
+      true,
+    ],
     ['no share sheet', { clipboard: 'resolves' }, 'copied', false, true],
     ['no share sheet and a refused clipboard', { clipboard: 'rejects' }, 'not_copied', false, true],
     ['neither share sheet nor clipboard', {}, 'not_copied', false, false],
   ])('with %s: %s', async (_, setup, outcome, sheetUsed, clipboardUsed) => {
     const { browser, share, writeText } = fakeBrowser(setup);
     await expect(new WebShareSheet(browser).share(CONTENT)).resolves.toBe(outcome);
-    expect(share.mock.calls).toEqual(sheetUsed ? [[{ title: CONTENT.subject, text: CONTENT.text }]] : []);
+    expect(share.mock.calls).toEqual(
+      sheetUsed ? [[{ title: CONTENT.subject, text: CONTENT.text }]] : [],
+    );
     expect(writeText.mock.calls).toEqual(clipboardUsed ? [[CONTENT.text]] : []);
   });
 });

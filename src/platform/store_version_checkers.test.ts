@@ -35,9 +35,17 @@ interface Reply {
   body: string;
 }
 
-const html = (body: string, status = 200): Reply => ({ status, type: 'text/html; charset=utf-8', body });
+const html = (body: string, status = 200): Reply => ({
+  status,
+  type: 'text/html; charset=utf-8',
+  body,
+});
 // The lookup service sends its JSON as text/javascript.
-const lookup = (body: string, status = 200): Reply => ({ status, type: 'text/javascript; charset=utf-8', body });
+const lookup = (body: string, status = 200): Reply => ({
+  status,
+  type: 'text/javascript; charset=utf-8',
+  body,
+});
 
 let server: Server;
 let base: string;
@@ -107,13 +115,19 @@ describe('Play store checker', () => {
 
   it('offers no update when the store has the running version', async () => {
     serve(html(listingPage('1.1.4')));
-    const result = await playStoreChecker(running('1.1.4'), localGet(() => base)).checkForUpdate();
+    const result = await playStoreChecker(
+      running('1.1.4'),
+      localGet(() => base),
+    ).checkForUpdate();
     expect(result).toMatchObject({ newVersion: '1.1.4', canUpdate: false });
   });
 
   it('keeps the link but has no version when the page shows none', async () => {
     serve(html(listingPage()));
-    const result = await playStoreChecker(running('1.1.4'), localGet(() => base)).checkForUpdate();
+    const result = await playStoreChecker(
+      running('1.1.4'),
+      localGet(() => base),
+    ).checkForUpdate();
     expect(result).toMatchObject({ newVersion: null, storeUrl: LISTING_URL, canUpdate: false });
     expect(result.errorMessage).toBeTruthy();
   });
@@ -123,8 +137,16 @@ describe('Play store checker', () => {
     ['a server error', () => serve(html(listingPage('9.0.0'), 500)), '500'],
   ])('has neither version nor link on %s', async (_, arrange, status) => {
     arrange();
-    const result = await playStoreChecker(running('1.1.4'), localGet(() => base)).checkForUpdate();
-    expect(result).toMatchObject({ currentVersion: '1.1.4', newVersion: null, storeUrl: null, canUpdate: false });
+    const result = await playStoreChecker(
+      running('1.1.4'),
+      localGet(() => base),
+    ).checkForUpdate();
+    expect(result).toMatchObject({
+      currentVersion: '1.1.4',
+      newVersion: null,
+      storeUrl: null,
+      canUpdate: false,
+    });
     expect(result.errorMessage).toContain(status);
   });
 
@@ -134,13 +156,23 @@ describe('Play store checker', () => {
     const deadBase = `http://127.0.0.1:${(closed.address() as AddressInfo).port}`;
     await new Promise<void>((resolve) => closed.close(() => resolve()));
 
-    const result = await playStoreChecker(running('1.1.4'), localGet(() => deadBase)).checkForUpdate();
-    expect(result).toMatchObject({ currentVersion: '1.1.4', newVersion: null, storeUrl: null, canUpdate: false });
+    const result = await playStoreChecker(
+      running('1.1.4'),
+      localGet(() => deadBase),
+    ).checkForUpdate();
+    expect(result).toMatchObject({
+      currentVersion: '1.1.4',
+      newVersion: null,
+      storeUrl: null,
+      canUpdate: false,
+    });
     expect(result.errorMessage).toBeTruthy();
   });
 
   it('turns a package that cannot be read into a result', async () => {
-    const unreadable: PackageInfoSource = { read: () => Promise.reject(new Error('Not implemented on web.')) };
+    const unreadable: PackageInfoSource = {
+      read: () => Promise.reject(new Error('Not implemented on web.')),
+    };
     const get = localGet(() => base);
     const result = await playStoreChecker(unreadable, get).checkForUpdate();
     expect(result).toEqual({
@@ -157,7 +189,9 @@ describe('Play store checker', () => {
 describe('App Store checker', () => {
   const goodLookup = JSON.stringify({
     resultCount: 1,
-    results: [{ bundleId: APP_ID, version: '1.10', trackViewUrl: TRACK_URL, releaseNotes: 'Fixes' }],
+    results: [
+      { bundleId: APP_ID, version: '1.10', trackViewUrl: TRACK_URL, releaseNotes: 'Fixes' },
+    ],
   });
 
   it('reads the version and link of the first result', async () => {
@@ -177,22 +211,39 @@ describe('App Store checker', () => {
 
   it('reads the reply also when it comes as application/json', async () => {
     serve({ status: 200, type: 'application/json', body: goodLookup });
-    const result = await appStoreChecker(running('1.9'), localGet(() => base)).checkForUpdate();
+    const result = await appStoreChecker(
+      running('1.9'),
+      localGet(() => base),
+    ).checkForUpdate();
     expect(result).toMatchObject({ newVersion: '1.10', storeUrl: TRACK_URL, canUpdate: true });
   });
 
   it.each([
     ['an empty results list', lookup('{"resultCount":0,"results":[]}')],
     ['malformed JSON', lookup('{"resultCount":1,"results":[{"version":')],
-    ['malformed JSON sent as application/json', { status: 200, type: 'application/json', body: '{"results":[' }],
+    [
+      'malformed JSON sent as application/json',
+      { status: 200, type: 'application/json', body: '{"results":[' },
+    ],
     ['a reply without results', lookup('{"errorMessage":"Invalid value(s) for key(s)"}')],
-    ['a result without a version', lookup(JSON.stringify({ results: [{ trackViewUrl: TRACK_URL }] }))],
+    [
+      'a result without a version',
+      lookup(JSON.stringify({ results: [{ trackViewUrl: TRACK_URL }] })),
+    ],
     ['a reply that is not an object', lookup('null')],
     ['a missing page', lookup(goodLookup, 404)],
   ])('has neither version nor link on %s', async (_, next) => {
     serve(next);
-    const result = await appStoreChecker(running('1.9'), localGet(() => base)).checkForUpdate();
-    expect(result).toMatchObject({ currentVersion: '1.9', newVersion: null, storeUrl: null, canUpdate: false });
+    const result = await appStoreChecker(
+      running('1.9'),
+      localGet(() => base),
+    ).checkForUpdate();
+    expect(result).toMatchObject({
+      currentVersion: '1.9',
+      newVersion: null,
+      storeUrl: null,
+      canUpdate: false,
+    });
     expect(result.errorMessage).toBeTruthy();
   });
 });

@@ -80,7 +80,10 @@ export function readAppStoreLookup(body: string): StoreAnswer {
   const results = (reply as { results?: unknown } | null)?.results;
   if (!Array.isArray(results)) throw new Error('The lookup reply has no results list');
   if (results.length === 0) return nothingFound('The store knows no app with this bundle id');
-  const { version, trackViewUrl } = (results[0] ?? {}) as { version?: unknown; trackViewUrl?: unknown };
+  const { version, trackViewUrl } = (results[0] ?? {}) as {
+    version?: unknown;
+    trackViewUrl?: unknown;
+  };
   if (typeof version !== 'string' || typeof trackViewUrl !== 'string') {
     throw new Error('The lookup result lacks its version or its link');
   }

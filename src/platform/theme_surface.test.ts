@@ -1,12 +1,20 @@
 import { describe, expect, it } from 'vitest';
-import { DocumentThemeSurface, lightModeRules, type ThemeDocument, type ThemeSheet } from './theme_surface';
+import {
+  DocumentThemeSurface,
+  lightModeRules,
+  type ThemeDocument,
+  type ThemeSheet,
+} from './theme_surface';
 
 function fakeDocument() {
   const classes = new Set<string>();
   const texts: string[] = [];
   const document: ThemeDocument = {
     documentElement: {
-      classList: { toggle: (name: string, force: boolean) => (force ? classes.add(name) : classes.delete(name)) },
+      classList: {
+        toggle: (name: string, force: boolean) =>
+          force ? classes.add(name) : classes.delete(name),
+      },
     },
     adoptedStyleSheets: [{ replaceSync() {} }],
   };

@@ -25,7 +25,9 @@ export function lightModeRules(variables: Readonly<Record<string, string>>): str
 
 /** The parts of a document the surface uses. */
 export interface ThemeDocument {
-  readonly documentElement: { readonly classList: { toggle(name: string, force: boolean): unknown } };
+  readonly documentElement: {
+    readonly classList: { toggle(name: string, force: boolean): unknown };
+  };
   adoptedStyleSheets: ThemeSheet[];
 }
 

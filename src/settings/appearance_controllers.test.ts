@@ -70,21 +70,24 @@ describe('start-up loading', () => {
 });
 
 describe('ThemeController.setTheme', () => {
-  it.each(['red', 'green', 'blue'] as const)('stores %s, applies it and ends night mode', async (name) => {
-    const fixture = appearanceFixture({ theme: 'green', night_mode: true });
-    startUp(fixture);
-    await settle();
-    await fixture.themes.setTheme(name);
-    await settle();
-    expect(fixture.store.values.get('theme')).toBe(name);
-    expect(fixture.store.values.get('night_mode')).toBe(false);
-    expect(fixture.night.nightMode.value).toBe(false);
-    expect(fixture.applier.shown.value?.name).toBe(name);
-    expect(fixture.store.writes).toEqual([
-      ['theme', name],
-      ['night_mode', false],
-    ]);
-  });
+  it.each(['red', 'green', 'blue'] as const)(
+    'stores %s, applies it and ends night mode',
+    async (name) => {
+      const fixture = appearanceFixture({ theme: 'green', night_mode: true });
+      startUp(fixture);
+      await settle();
+      await fixture.themes.setTheme(name);
+      await settle();
+      expect(fixture.store.values.get('theme')).toBe(name);
+      expect(fixture.store.values.get('night_mode')).toBe(false);
+      expect(fixture.night.nightMode.value).toBe(false);
+      expect(fixture.applier.shown.value?.name).toBe(name);
+      expect(fixture.store.writes).toEqual([
+        ['theme', name],
+        ['night_mode', false],
+      ]);
+    },
+  );
 
   it('applies the colour already applied again and still ends night mode', async () => {
     const fixture = appearanceFixture({ theme: 'red' });
@@ -144,14 +147,22 @@ describe('NightModeController.setNightMode', () => {
     await Promise.all((switchFirst ? [switchOn, blue] : [blue, switchOn]).map((step) => step()));
     await settle();
     const { values } = fixture.store;
-    expect(fixture.applier.shown.value).toBe(themeFor(values.get('theme'), values.get('night_mode') === true));
+    expect(fixture.applier.shown.value).toBe(
+      themeFor(values.get('theme'), values.get('night_mode') === true),
+    );
     expect(fixture.night.nightMode.value).toBe(values.get('night_mode'));
   });
 });
 
 describe('a choice saved in another tab', () => {
   it.each([
-    ['a colour (which ends night mode)', { theme: 'green', night_mode: true }, { theme: 'red', night_mode: false }, 'red', false],
+    [
+      'a colour (which ends night mode)',
+      { theme: 'green', night_mode: true },
+      { theme: 'red', night_mode: false },
+      'red',
+      false,
+    ],
     ['night mode on', { theme: 'blue' }, { night_mode: true }, 'dark', true],
     ['night mode off', { theme: 'blue', night_mode: true }, { night_mode: false }, 'blue', false],
   ])('applies %s here too', async (_, stored, saved, shown, switchOn) => {

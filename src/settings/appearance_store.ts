@@ -13,7 +13,10 @@ export interface AppearanceStore {
  * The stored value, or undefined when it is absent or of a kind the app never writes (a file
  * the app did not write may hold numbers or lists); the callers' defaults then apply.
  */
-export async function readStored(store: AppearanceStore, key: PrefKey): Promise<PrefValue | undefined> {
+export async function readStored(
+  store: AppearanceStore,
+  key: PrefKey,
+): Promise<PrefValue | undefined> {
   try {
     return await store.read(key);
   } catch {

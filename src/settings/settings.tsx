@@ -7,7 +7,14 @@ import { SettingsFrame } from './settings_frame';
 
 function SettingsEntry({ icon, title, route }: { icon: string; title: string; route: RoutePath }) {
   return (
-    <IonItem button detail detailIcon={chevronForward} lines="none" className="settings-entry" onClick={() => navigator.push(route)}>
+    <IonItem
+      button
+      detail
+      detailIcon={chevronForward}
+      lines="none"
+      className="settings-entry"
+      onClick={() => navigator.push(route)}
+    >
       <IonIcon slot="start" icon={icon} aria-hidden="true" />
       <IonLabel>{title}</IonLabel>
     </IonItem>

@@ -59,7 +59,10 @@ describe('Navigator', () => {
     navigator.push('/settings');
     const settings = registry.register(new Page(), { scope: navigator.scopeFor('/settings') });
     navigator.push('/themes');
-    const themes = registry.register(new Page(), { tag: 'T', scope: navigator.scopeFor('/themes') });
+    const themes = registry.register(new Page(), {
+      tag: 'T',
+      scope: navigator.scopeFor('/themes'),
+    });
     const home = registry.register(new Page(), { tag: 'home', scope: navigator.scopeFor('/') });
     navigator.root('/');
     expect(navigator.paths).toEqual(['/']);

@@ -38,7 +38,9 @@ describe('ControllerRegistry', () => {
   });
 
   it('throws on find when nothing is registered', () => {
-    expect(() => new ControllerRegistry().find(Other, 'x')).toThrow(/Other \(x\) is not registered/);
+    expect(() => new ControllerRegistry().find(Other, 'x')).toThrow(
+      /Other \(x\) is not registered/,
+    );
   });
 
   it('marks a route scope at once and closes its controllers only on dispose', () => {
@@ -77,7 +79,9 @@ describe('ControllerRegistry', () => {
     expect(whileLeaving.events).toEqual(['init', 'close']);
     expect(afterGone.events).toEqual(['init', 'close']);
 
-    const nextVisit = registry.register(new Recorder(), { scope: registry.newRouteScope('/today-lucky-hour') });
+    const nextVisit = registry.register(new Recorder(), {
+      scope: registry.newRouteScope('/today-lucky-hour'),
+    });
     expect(nextVisit).not.toBe(whileLeaving);
     expect(nextVisit).not.toBe(afterGone);
     expect(nextVisit.events).toEqual(['init']);

@@ -29,15 +29,21 @@ export function decodeMap(bytes: Uint8Array): Map<string, unknown> | undefined {
 
 /** Compact JSON with the members in map order. */
 export function encodeMap(values: ReadonlyMap<string, unknown>): string {
-  const members = [...values].map(([key, value]) => `${JSON.stringify(key)}:${JSON.stringify(value)}`);
+  const members = [...values].map(
+    ([key, value]) => `${JSON.stringify(key)}:${JSON.stringify(value)}`,
+  );
   return `{${members.join(',')}}`;
 }
 
 // Values from a file the app did not write may be lists or objects: compared by their JSON.
-export const sameValue = (a: unknown, b: unknown): boolean => a === b || JSON.stringify(a) === JSON.stringify(b);
+export const sameValue = (a: unknown, b: unknown): boolean =>
+  a === b || JSON.stringify(a) === JSON.stringify(b);
 
 /** The keys whose values differ between two maps. */
-export function changedKeys(before: ReadonlyMap<string, unknown>, after: ReadonlyMap<string, unknown>): string[] {
+export function changedKeys(
+  before: ReadonlyMap<string, unknown>,
+  after: ReadonlyMap<string, unknown>,
+): string[] {
   const keys = new Set([...before.keys(), ...after.keys()]);
   return [...keys].filter((key) => !sameValue(before.get(key), after.get(key)));
 }

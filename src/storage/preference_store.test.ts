@@ -4,7 +4,14 @@ import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { DebugLog } from '../platform/debug_log';
 import { BACKUP_FILE, CONTAINER_FILE, type StoreFiles } from '../platform/files';
-import { FakeFiles, utf8, withRewriteCount, type BackupBlock, type FakeFileContents, type FileStep } from '../testing/files';
+import {
+  FakeFiles,
+  utf8,
+  withRewriteCount,
+  type BackupBlock,
+  type FakeFileContents,
+  type FileStep,
+} from '../testing/files';
 import { LocalStorageFiles } from '../platform/files_local_storage';
 import { MemoryChannelHub } from '../testing/change_channel';
 import { NodeFiles } from '../platform/files_node';
@@ -36,7 +43,8 @@ class TestLog implements DebugLog {
 const decoder = new TextDecoder();
 const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 /** The name in the fake container file, as the app reads it. */
-const storedName = (files: FakeFiles): unknown => (JSON.parse(files.containerText() ?? '{}') as { name?: unknown }).name;
+const storedName = (files: FakeFiles): unknown =>
+  (JSON.parse(files.containerText() ?? '{}') as { name?: unknown }).name;
 
 // ---- Backends under test: each starts from given file contents and reads its files back.
 
@@ -87,8 +95,11 @@ class MemoryStorage implements Storage {
     this.items.delete(key);
   }
   setItem(key: string, value: string): void {
-    const others = [...this.items].filter(([k]) => k !== key).reduce((sum, [k, v]) => sum + k.length + v.length, 0);
-    if (others + key.length + value.length > this.quota) throw new DOMException('quota', 'QuotaExceededError');
+    const others = [...this.items]
+      .filter(([k]) => k !== key)
+      .reduce((sum, [k, v]) => sum + k.length + v.length, 0);
+    if (others + key.length + value.length > this.quota)
+      throw new DOMException('quota', 'QuotaExceededError');
     this.items.set(key, value);
   }
 }
@@ -151,24 +162,27 @@ describe.each(backends)('PreferenceStore on %s', (_, makeBackend) => {
   it.each([
     ['in a row', false],
     ['each awaited', true],
-  ])('turns three writes of one handler, %s, into one rewrite holding all three', async (_, awaited) => {
-    const { backend, store, rewrites } = await start();
-    const before = rewrites();
-    const writes: [PrefKey, string][] = [
-      [KEY_TOTAL_NUMBERS, '6'],
-      [KEY_FROM_NUMBER, '1'],
-      [KEY_TO_NUMBER, '59'],
-    ];
-    for (const [key, value] of writes) {
-      const done = store.write(key, value);
-      if (awaited) await done;
-    }
-    await store.whenFlushed();
-    expect(rewrites() - before).toBe(1);
-    expect(await backend.container()).toBe(
-      '{"totalNumbersController":"6","fromNumberController":"1","toNumberController":"59"}',
-    );
-  });
+  ])(
+    'turns three writes of one handler, %s, into one rewrite holding all three',
+    async (_, awaited) => {
+      const { backend, store, rewrites } = await start();
+      const before = rewrites();
+      const writes: [PrefKey, string][] = [
+        [KEY_TOTAL_NUMBERS, '6'],
+        [KEY_FROM_NUMBER, '1'],
+        [KEY_TO_NUMBER, '59'],
+      ];
+      for (const [key, value] of writes) {
+        const done = store.write(key, value);
+        if (awaited) await done;
+      }
+      await store.whenFlushed();
+      expect(rewrites() - before).toBe(1);
+      expect(await backend.container()).toBe(
+        '{"totalNumbersController":"6","fromNumberController":"1","toNumberController":"59"}',
+      );
+    },
+  );
 
   it('turns 100 writes in one turn into one rewrite of the last values', async () => {
     const { backend, store, rewrites } = await start();
@@ -186,7 +200,8 @@ describe.each(backends)('PreferenceStore on %s', (_, makeBackend) => {
     void store.write(KEY_THEME, 'red');
     void store.write(KEY_NAME, 'Ada');
     await store.whenFlushed();
-    const expected = '{"theme":"red","night_mode":false,"today_lucky_number_digits":"3","name":"Ada"}';
+    const expected =
+      '{"theme":"red","night_mode":false,"today_lucky_number_digits":"3","name":"Ada"}';
     expect(await backend.container()).toBe(expected);
     expect(await backend.backup()).toBe(expected);
   });
@@ -355,7 +370,10 @@ const situations: [string, () => Promise<Situation>][] = [
 describe.each(situations)('A flush cut off in %s', (_, prepare) => {
   const newestText = JSON.stringify(NEWEST);
   const points = (step: FileStep) =>
-    [undefined, ...Array.from({ length: newestText.length + 1 }, (__, i) => i)].map((written) => ({ step, written }));
+    [undefined, ...Array.from({ length: newestText.length + 1 }, (__, i) => i)].map((written) => ({
+      step,
+      written,
+    }));
 
   it.each<FileStep>(['readContainer', 'readBackup', 'rewriteContainer', 'writeBackup'])(
     'during or before %s still reopens to the newest or the previous state',
@@ -370,7 +388,8 @@ describe.each(situations)('A flush cut off in %s', (_, prepare) => {
         expect(files.crashed, `cut at ${step}, ${written} written`).toBe(true);
 
         const reopened = stateOf(await opened(new FakeFiles(files.snapshot())));
-        const torn = step === 'rewriteContainer' && written !== undefined && written < newestText.length;
+        const torn =
+          step === 'rewriteContainer' && written !== undefined && written < newestText.length;
         // Without a writable backup nothing else holds a whole copy while the container is rewritten.
         const expected = torn && afterTornContainer ? [afterTornContainer] : [NEWEST, previous];
         expect(expected, `cut at ${step}, ${written} written`).toContainEqual(reopened);
@@ -380,22 +399,25 @@ describe.each(situations)('A flush cut off in %s', (_, prepare) => {
 });
 
 describe('A backup that cannot be written', () => {
-  it.each<BackupBlock>(['taken', 'full'])('(%s) keeps no save from the container', async (block) => {
-    const files = new FakeFiles();
-    const store = await opened(files);
-    writeState(store, PREVIOUS);
-    await store.whenFlushed();
-    files.backupBlocked = block;
-    for (const name of ['Ada King', 'Ada Byron', 'Ada Lovelace-King']) {
-      void store.write(KEY_NAME, name);
+  it.each<BackupBlock>(['taken', 'full'])(
+    '(%s) keeps no save from the container',
+    async (block) => {
+      const files = new FakeFiles();
+      const store = await opened(files);
+      writeState(store, PREVIOUS);
       await store.whenFlushed();
-      expect(files.containerText()).toBe(JSON.stringify({ ...PREVIOUS, name }));
-    }
-    files.backupBlocked = undefined;
-    void store.write(KEY_THEME, 'red');
-    await store.whenFlushed();
-    expect(files.backup).toBe(files.containerText());
-  });
+      files.backupBlocked = block;
+      for (const name of ['Ada King', 'Ada Byron', 'Ada Lovelace-King']) {
+        void store.write(KEY_NAME, name);
+        await store.whenFlushed();
+        expect(files.containerText()).toBe(JSON.stringify({ ...PREVIOUS, name }));
+      }
+      files.backupBlocked = undefined;
+      void store.write(KEY_THEME, 'red');
+      await store.whenFlushed();
+      expect(files.backup).toBe(files.containerText());
+    },
+  );
 
   it('on local storage whose quota the backup reaches, still saves into the container', async () => {
     const long = 'x'.repeat(600);
@@ -408,7 +430,9 @@ describe('A backup that cannot be written', () => {
     await store.whenFlushed();
     void store.write(KEY_THEME, 'red');
     await store.whenFlushed();
-    expect(storage.getItem(CONTAINER_FILE)).toBe(JSON.stringify({ name: `${long}y`, theme: 'red' }));
+    expect(storage.getItem(CONTAINER_FILE)).toBe(
+      JSON.stringify({ name: `${long}y`, theme: 'red' }),
+    );
   });
 });
 
@@ -416,23 +440,27 @@ describe('A failed flush', () => {
   it.each<[FileStep, number]>([
     ['rewriteContainer', 5],
     ['writeBackup', 5],
-  ])('at %s leaves memory as it was, and the next flush writes the whole map', async (step, written) => {
-    const files = new FakeFiles();
-    const store = await opened(files);
-    writeState(store, PREVIOUS);
-    await store.whenFlushed();
+  ])(
+    'at %s leaves memory as it was, and the next flush writes the whole map',
+    async (step, written) => {
+      const files = new FakeFiles();
+      const store = await opened(files);
+      writeState(store, PREVIOUS);
+      await store.whenFlushed();
 
-    files.cutNext({ step, mode: 'fail', written });
-    void store.write(KEY_THEME, 'red');
-    await store.whenFlushed();
-    expect(stateOf(store)).toEqual({ ...PREVIOUS, theme: 'red' });
+      files.cutNext({ step, mode: 'fail', written });
+      void store.write(KEY_THEME, 'red');
+      await store.whenFlushed();
+      expect(stateOf(store)).toEqual({ ...PREVIOUS, theme: 'red' });
 
-    void store.write(KEY_NIGHT_MODE, true);
-    await store.whenFlushed();
-    const whole = '{"name":"Ada Lovelace","dob":"1990-05-01 00:00:00.000","theme":"red","night_mode":true}';
-    expect(files.containerText()).toBe(whole);
-    expect(files.backup).toBe(whole);
-  });
+      void store.write(KEY_NIGHT_MODE, true);
+      await store.whenFlushed();
+      const whole =
+        '{"name":"Ada Lovelace","dob":"1990-05-01 00:00:00.000","theme":"red","night_mode":true}';
+      expect(files.containerText()).toBe(whole);
+      expect(files.backup).toBe(whole);
+    },
+  );
 
   it('waits for the backup of the flush before: the container is not rewritten meanwhile', async () => {
     const files = new FakeFiles();
@@ -482,22 +510,35 @@ async function twoTabs(initial: FakeFileContents = {}) {
 
 describe('Two tabs', () => {
   const saves: [string, (store: PreferenceStore) => void, State][] = [
-    ['a profile', (store) => writeState(store, { name: 'Bobby', dob: '1985-02-03 00:00:00.000' }), { name: 'Bobby', dob: '1985-02-03 00:00:00.000' }],
-    ['a theme', (store) => writeState(store, { theme: 'red', night_mode: false }), { theme: 'red', night_mode: false }],
+    [
+      'a profile',
+      (store) => writeState(store, { name: 'Bobby', dob: '1985-02-03 00:00:00.000' }),
+      { name: 'Bobby', dob: '1985-02-03 00:00:00.000' },
+    ],
+    [
+      'a theme',
+      (store) => writeState(store, { theme: 'red', night_mode: false }),
+      { theme: 'red', night_mode: false },
+    ],
     ['night mode', (store) => writeState(store, { night_mode: true }), { night_mode: true }],
   ];
 
-  it.each(saves)('keep %s one tab saved when the other writes something else later', async (_, save, saved) => {
-    const { a, b, settle, reopen } = await twoTabs({ container: utf8('{"name":"Mila","theme":"blue"}') });
-    save(b);
-    await settle();
-    void a.write(KEY_TOTAL_NUMBERS, '7');
-    await settle();
-    const expected = { name: 'Mila', theme: 'blue', ...saved };
-    expect(stateOf(await reopen())).toEqual(expected);
-    for (const tab of [a, b]) expect(stateOf(tab)).toEqual(expected);
-    expect([a.readText(KEY_TOTAL_NUMBERS), b.readText(KEY_TOTAL_NUMBERS)]).toEqual(['7', '7']);
-  });
+  it.each(saves)(
+    'keep %s one tab saved when the other writes something else later',
+    async (_, save, saved) => {
+      const { a, b, settle, reopen } = await twoTabs({
+        container: utf8('{"name":"Mila","theme":"blue"}'),
+      });
+      save(b);
+      await settle();
+      void a.write(KEY_TOTAL_NUMBERS, '7');
+      await settle();
+      const expected = { name: 'Mila', theme: 'blue', ...saved };
+      expect(stateOf(await reopen())).toEqual(expected);
+      for (const tab of [a, b]) expect(stateOf(tab)).toEqual(expected);
+      expect([a.readText(KEY_TOTAL_NUMBERS), b.readText(KEY_TOTAL_NUMBERS)]).toEqual(['7', '7']);
+    },
+  );
 
   it('tell the other tab which keys changed, once, and not themselves', async () => {
     const { a, b, settle } = await twoTabs({ container: utf8('{"name":"Mila"}') });
@@ -545,7 +586,6 @@ describe('Two tabs', () => {
 // ---- A store that lived elsewhere on earlier starts (the fallback of a browser without a file system).
 
 describe('Moving an earlier store in', () => {
-
   function withEarlier(current: FakeFileContents, contents: FakeFileContents) {
     const files = new FakeFiles(current);
     const earlier = new FakeFiles(contents);
@@ -559,7 +599,8 @@ describe('Moving an earlier store in', () => {
       { container: utf8('{"name":"New","dob":"1990-05-01 00:00:00.000","night_mode":false}') },
     );
     const store = await opened(files);
-    const expected = '{"name":"New","theme":"blue","night_mode":false,"dob":"1990-05-01 00:00:00.000"}';
+    const expected =
+      '{"name":"New","theme":"blue","night_mode":false,"dob":"1990-05-01 00:00:00.000"}';
     expect(stateOf(store)).toEqual(JSON.parse(expected));
     expect([files.containerText(), files.backup]).toEqual([expected, expected]);
     expect(earlier.removed).toBe(true);
@@ -588,7 +629,10 @@ describe('Moving an earlier store in', () => {
   });
 
   it('keeps it until its values are in the container, so a cut moves them again', async () => {
-    const { files, earlier } = withEarlier({ container: utf8('{"name":"Old"}') }, { container: utf8('{"name":"New"}') });
+    const { files, earlier } = withEarlier(
+      { container: utf8('{"name":"Old"}') },
+      { container: utf8('{"name":"New"}') },
+    );
     files.cutNext({ step: 'rewriteContainer', mode: 'crash', written: 3 });
     void opened(files);
     await files.crash;
@@ -618,7 +662,9 @@ describe('Opening', () => {
   });
 
   it('takes the backup when the container is empty, as a rewrite cut off after emptying it leaves it', async () => {
-    const store = await opened(new FakeFiles({ container: new Uint8Array(), backup: '{"name":"Ada"}' }));
+    const store = await opened(
+      new FakeFiles({ container: new Uint8Array(), backup: '{"name":"Ada"}' }),
+    );
     expect(store.read(KEY_NAME)).toBe('Ada');
   });
 });
@@ -632,15 +678,26 @@ describe('Reading', () => {
     ['true/false', true],
   ])('reads %s under a text key as absent, and the other keys as they are', async (_, odd) => {
     const store = await opened(
-      new FakeFiles({ container: utf8(JSON.stringify({ name: 'Mila', dob: odd, theme: 'red', night_mode: false })) }),
+      new FakeFiles({
+        container: utf8(
+          JSON.stringify({ name: 'Mila', dob: odd, theme: 'red', night_mode: false }),
+        ),
+      }),
     );
     expect([store.read(KEY_DOB), store.readText(KEY_DOB), store.readBool(KEY_DOB)]).toEqual([
       typeof odd === 'boolean' ? odd : undefined,
       undefined,
       typeof odd === 'boolean' ? odd : undefined,
     ]);
-    expect([store.readText(KEY_NAME), store.readText(KEY_THEME), store.readBool(KEY_NIGHT_MODE)]).toEqual(['Mila', 'red', false]);
-    expect([store.readBool(KEY_THEME), store.readText(KEY_NIGHT_MODE)]).toEqual([undefined, undefined]);
+    expect([
+      store.readText(KEY_NAME),
+      store.readText(KEY_THEME),
+      store.readBool(KEY_NIGHT_MODE),
+    ]).toEqual(['Mila', 'red', false]);
+    expect([store.readBool(KEY_THEME), store.readText(KEY_NIGHT_MODE)]).toEqual([
+      undefined,
+      undefined,
+    ]);
   });
 
   it('keeps members it does not know when it rewrites the file', async () => {

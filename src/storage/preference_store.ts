@@ -3,7 +3,14 @@ import { changeChannelForPlatform, type ChangeChannel } from '../platform/change
 import type { ContainerFile, StoreFiles } from '../platform/files';
 import { filesForPlatform } from '../platform/files_for_platform';
 import type { PrefKey } from './preference_keys';
-import { changedKeys, decodeMap, decodeText, encodeMap, parseMap, sameValue } from './preference_file_text';
+import {
+  changedKeys,
+  decodeMap,
+  decodeText,
+  encodeMap,
+  parseMap,
+  sameValue,
+} from './preference_file_text';
 
 /** What the app stores under a key: text, or true/false. */
 export type PrefValue = string | boolean;
@@ -14,7 +21,8 @@ const LOG_BACKUP_UNUSABLE = 'Preferences: backup unreadable or not a JSON object
 
 const utf8Encoder = new TextEncoder();
 
-const isPrefValue = (value: unknown): value is PrefValue => typeof value === 'string' || typeof value === 'boolean';
+const isPrefValue = (value: unknown): value is PrefValue =>
+  typeof value === 'string' || typeof value === 'boolean';
 
 /** Hears which keys another tab has changed. */
 export type PrefListener = (keys: readonly string[]) => void;
@@ -118,7 +126,10 @@ export class PreferenceStore {
   }
 
   /** The container's map when it holds a JSON object, else the backup's, else an empty map. */
-  private async readMap(container: ContainerFile, files: StoreFiles): Promise<{ map: Map<string, unknown>; whole: boolean }> {
+  private async readMap(
+    container: ContainerFile,
+    files: StoreFiles,
+  ): Promise<{ map: Map<string, unknown>; whole: boolean }> {
     const bytes = await container.readAll().catch(() => undefined);
     const loaded = bytes && bytes.length > 0 ? decodeMap(bytes) : undefined;
     if (loaded) return { map: loaded, whole: true };
@@ -266,7 +277,10 @@ export function preferenceStore(): PreferenceStore {
  * long the device takes. Start-up calls it once; tests pass a Node or fake backend (and a
  * channel to fake tabs) to install a store of their own.
  */
-export async function openPreferenceStore(files?: StoreFiles, channel?: ChangeChannel): Promise<PreferenceStore> {
+export async function openPreferenceStore(
+  files?: StoreFiles,
+  channel?: ChangeChannel,
+): Promise<PreferenceStore> {
   const store = files
     ? new PreferenceStore(files, debugLog, channel)
     : new PreferenceStore(await filesForPlatform(), debugLog, changeChannelForPlatform());

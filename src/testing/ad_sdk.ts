@@ -151,11 +151,18 @@ export class FakeAdSdk implements AdSdk {
     this.interstitialLoads.push({ adUnitId, handlers });
   }
 
-  loadAppOpen(adUnitId: string, orientation: number, handlers: FullScreenLoadHandlers<AppOpenAd>): void {
+  loadAppOpen(
+    adUnitId: string,
+    orientation: number,
+    handlers: FullScreenLoadHandlers<AppOpenAd>,
+  ): void {
     this.appOpenLoads.push({ adUnitId, orientation, handlers });
   }
 
-  setFullScreenHandlers<A extends FullScreenAd>(ad: A, handlers: FullScreenContentHandlers<A>): void {
+  setFullScreenHandlers<A extends FullScreenAd>(
+    ad: A,
+    handlers: FullScreenContentHandlers<A>,
+  ): void {
     (ad as FakeFullScreenAd).handlers = handlers;
   }
 

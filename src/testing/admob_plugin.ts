@@ -18,7 +18,9 @@ interface Deferred {
  * - events reach the listeners registered with `addListener` by name.
  * Banner calls are recorded in `calls`; preparations and app-open network loads wait for the test.
  */
-export function admobPluginMock(options: { width?: number; height?: number; now?: () => Date } = {}) {
+export function admobPluginMock(
+  options: { width?: number; height?: number; now?: () => Date } = {},
+) {
   const listeners = new Map<string, (data?: unknown) => void>();
   const calls: string[] = [];
   const preparedInterstitials = new Set<string>();
@@ -131,7 +133,9 @@ export function admobPluginMock(options: { width?: number; height?: number; now?
 export type AdmobPluginMock = ReturnType<typeof admobPluginMock>;
 
 /** A mock whose initialisation has finished and whose listeners are in place. */
-export async function readyAdmobPluginMock(options?: Parameters<typeof admobPluginMock>[0]): Promise<AdmobPluginMock> {
+export async function readyAdmobPluginMock(
+  options?: Parameters<typeof admobPluginMock>[0],
+): Promise<AdmobPluginMock> {
   const mock = admobPluginMock(options);
   const started = mock.sdk.initialize();
   mock.initialized();

@@ -56,7 +56,8 @@ export class HeldReadStore implements AppearanceStore {
   /** Lets the oldest (or the newest) held read of `key` answer. */
   release(key: PrefKey, which: 'oldest' | 'newest' = 'oldest'): void {
     const matches = (read: HeldRead) => read.key === key;
-    const index = which === 'oldest' ? this.held.findIndex(matches) : this.held.findLastIndex(matches);
+    const index =
+      which === 'oldest' ? this.held.findIndex(matches) : this.held.findLastIndex(matches);
     if (index < 0) throw new Error(`No read of "${key}" is held`);
     this.held.splice(index, 1).forEach((read) => read.release());
   }

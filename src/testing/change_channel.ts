@@ -5,7 +5,10 @@ import type { ChangeChannel } from '../platform/change_channel';
  * end in a later task, as BroadcastChannel delivers it.
  */
 export class MemoryChannelHub {
-  private readonly listeners: { end: ChangeChannel; listener: (keys: readonly string[]) => void }[] = [];
+  private readonly listeners: {
+    end: ChangeChannel;
+    listener: (keys: readonly string[]) => void;
+  }[] = [];
 
   tab(): ChangeChannel {
     const end: ChangeChannel = {

@@ -2,7 +2,8 @@ import type { ContainerFile, EarlierFiles, StoreFiles } from '../platform/files'
 import { InProcessLock } from '../platform/in_process_lock';
 
 /** The file operations of the store, as a test names the one to cut off. */
-export type FileStep = 'openContainer' | 'readContainer' | 'rewriteContainer' | 'readBackup' | 'writeBackup';
+export type FileStep =
+  'openContainer' | 'readContainer' | 'rewriteContainer' | 'readBackup' | 'writeBackup';
 
 /**
  * Where and how an operation is cut off. `written`, for the two writes only: how many bytes

@@ -18,10 +18,14 @@ export const NOW = new Date(2024, 2, 9, 10, 30);
  * Installs a fresh store whose file holds `stored` (any JSON, as a file the app did not write
  * may), fixes the clock and makes the profile known.
  */
-export async function setUpReading(stored: Partial<Record<PrefKey, unknown>> = {}): Promise<PreferenceStore> {
+export async function setUpReading(
+  stored: Partial<Record<PrefKey, unknown>> = {},
+): Promise<PreferenceStore> {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(NOW);
-  const store = await openPreferenceStore(new FakeFiles({ container: utf8(JSON.stringify(stored)) }));
+  const store = await openPreferenceStore(
+    new FakeFiles({ container: utf8(JSON.stringify(stored)) }),
+  );
   const home = registry.isRegistered(HomeController)
     ? registry.find(HomeController)
     : registry.register(new HomeController());
@@ -40,10 +44,20 @@ export function tearDownReading(): void {
 /** What the engine gives for the test profile today. */
 export function engineNumbers(count: number, lowerBound: number, upperBound: number): number[] {
   const today = DateTime.fromLocalDate(NOW);
-  return new LuckyNumber().calculateLuckynumbers(count, lowerBound, upperBound, NAME, DOB, today, today);
+  return new LuckyNumber().calculateLuckynumbers(
+    count,
+    lowerBound,
+    upperBound,
+    NAME,
+    DOB,
+    today,
+    today,
+  );
 }
 
 /** Records the engine's calls and answers each with `answer`. */
-export function stubEngine(answer: (...args: Parameters<LuckyNumber['calculateLuckynumbers']>) => number[]) {
+export function stubEngine(
+  answer: (...args: Parameters<LuckyNumber['calculateLuckynumbers']>) => number[],
+) {
   return vi.spyOn(LuckyNumber.prototype, 'calculateLuckynumbers').mockImplementation(answer);
 }

@@ -1,4 +1,7 @@
-import { NumberListController, type NumberListTable } from '../a_common/reading/number_list_controller';
+import {
+  NumberListController,
+  type NumberListTable,
+} from '../a_common/reading/number_list_controller';
 import type { FieldLimit } from '../a_common/whole_number_field';
 import {
   DEFAULT_FROM_NUMBER_ALL,
@@ -19,9 +22,21 @@ export const ALL_LUCKY_NUMBER_LIMITS = {
 // Keys of their own, so this screen and the lottery screen each keep their inputs.
 const ALL_LUCKY_NUMBER_FORM: NumberListTable = {
   buttonText: 'Show Vellora',
-  totalNumbers: { key: KEY_TOTAL_NUMBERS_ALL, defaultText: DEFAULT_TOTAL_NUMBERS_ALL, limit: ALL_LUCKY_NUMBER_LIMITS.totalNumbers },
-  fromNumber: { key: KEY_FROM_NUMBER_ALL, defaultText: DEFAULT_FROM_NUMBER_ALL, limit: ALL_LUCKY_NUMBER_LIMITS.fromNumber },
-  toNumber: { key: KEY_TO_NUMBER_ALL, defaultText: DEFAULT_TO_NUMBER_ALL, limit: ALL_LUCKY_NUMBER_LIMITS.toNumber },
+  totalNumbers: {
+    key: KEY_TOTAL_NUMBERS_ALL,
+    defaultText: DEFAULT_TOTAL_NUMBERS_ALL,
+    limit: ALL_LUCKY_NUMBER_LIMITS.totalNumbers,
+  },
+  fromNumber: {
+    key: KEY_FROM_NUMBER_ALL,
+    defaultText: DEFAULT_FROM_NUMBER_ALL,
+    limit: ALL_LUCKY_NUMBER_LIMITS.fromNumber,
+  },
+  toNumber: {
+    key: KEY_TO_NUMBER_ALL,
+    defaultText: DEFAULT_TO_NUMBER_ALL,
+    limit: ALL_LUCKY_NUMBER_LIMITS.toNumber,
+  },
 };
 
 /** A long list of lucky numbers: up to 1000 numbers in a range up to 999,999,999. */

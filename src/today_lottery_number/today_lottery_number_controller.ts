@@ -1,4 +1,7 @@
-import { NumberListController, type NumberListTable } from '../a_common/reading/number_list_controller';
+import {
+  NumberListController,
+  type NumberListTable,
+} from '../a_common/reading/number_list_controller';
 import type { FieldLimit } from '../a_common/whole_number_field';
 import {
   DEFAULT_FROM_NUMBER,
@@ -18,9 +21,21 @@ export const TODAY_LOTTERY_NUMBER_LIMITS = {
 
 const TODAY_LOTTERY_NUMBER_FORM: NumberListTable = {
   buttonText: 'Show My Today Lottery Number',
-  totalNumbers: { key: KEY_TOTAL_NUMBERS, defaultText: DEFAULT_TOTAL_NUMBERS, limit: TODAY_LOTTERY_NUMBER_LIMITS.totalNumbers },
-  fromNumber: { key: KEY_FROM_NUMBER, defaultText: DEFAULT_FROM_NUMBER, limit: TODAY_LOTTERY_NUMBER_LIMITS.fromNumber },
-  toNumber: { key: KEY_TO_NUMBER, defaultText: DEFAULT_TO_NUMBER, limit: TODAY_LOTTERY_NUMBER_LIMITS.toNumber },
+  totalNumbers: {
+    key: KEY_TOTAL_NUMBERS,
+    defaultText: DEFAULT_TOTAL_NUMBERS,
+    limit: TODAY_LOTTERY_NUMBER_LIMITS.totalNumbers,
+  },
+  fromNumber: {
+    key: KEY_FROM_NUMBER,
+    defaultText: DEFAULT_FROM_NUMBER,
+    limit: TODAY_LOTTERY_NUMBER_LIMITS.fromNumber,
+  },
+  toNumber: {
+    key: KEY_TO_NUMBER,
+    defaultText: DEFAULT_TO_NUMBER,
+    limit: TODAY_LOTTERY_NUMBER_LIMITS.toNumber,
+  },
 };
 
 /** Today's lottery numbers: up to 10 numbers in a range up to 100. */

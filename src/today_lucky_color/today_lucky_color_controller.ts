@@ -1,8 +1,22 @@
 import { TableReadingController } from '../a_common/reading/table_reading_controller';
 
 export const LUCKY_COLORS: readonly string[] = [
-  'Red', 'Orange', 'Yellow', 'Green', 'Blue', 'Indigo', 'Purple', 'Pink',
-  'Black', 'White', 'Grey', 'Lime', 'Cyan', 'Teal', 'Amber', 'Brown',
+  'Red',
+  'Orange',
+  'Yellow',
+  'Green',
+  'Blue',
+  'Indigo',
+  'Purple',
+  'Pink',
+  'Black',
+  'White',
+  'Grey',
+  'Lime',
+  'Cyan',
+  'Teal',
+  'Amber',
+  'Brown',
 ];
 
 /** Today's lucky colour, by name. */

@@ -3,7 +3,9 @@ import { TableReadingController } from '../a_common/reading/table_reading_contro
 const CODE_A = 65;
 
 /** The upper-case letters A to Z. */
-export const LUCKY_LETTERS: readonly string[] = Array.from({ length: 26 }, (_, i) => String.fromCharCode(CODE_A + i));
+export const LUCKY_LETTERS: readonly string[] = Array.from({ length: 26 }, (_, i) =>
+  String.fromCharCode(CODE_A + i),
+);
 
 /** Today's lucky letter. */
 export class TodayLuckyLetterController extends TableReadingController {

@@ -60,16 +60,19 @@ describe('TodayLuckyNumberController', () => {
     [2, 10, 99],
     [5, 10_000, 99_999],
     [9, 100_000_000, 999_999_999],
-  ])('asks for one number of %i digits between %i and %i', async (digits, lowerBound, upperBound) => {
-    await setUpReading();
-    const engine = stubEngine(() => [lowerBound]);
-    const controller = openScreen();
-    controller.digitsText.value = String(digits);
-    controller.formSubmitAction();
-    expect(engine).toHaveBeenCalledOnce();
-    expect(engine.mock.calls[0]?.slice(0, 3)).toEqual([1, lowerBound, upperBound]);
-    expect(controller.luckyNumber.value).toBe(lowerBound);
-  });
+  ])(
+    'asks for one number of %i digits between %i and %i',
+    async (digits, lowerBound, upperBound) => {
+      await setUpReading();
+      const engine = stubEngine(() => [lowerBound]);
+      const controller = openScreen();
+      controller.digitsText.value = String(digits);
+      controller.formSubmitAction();
+      expect(engine).toHaveBeenCalledOnce();
+      expect(engine.mock.calls[0]?.slice(0, 3)).toEqual([1, lowerBound, upperBound]);
+      expect(controller.luckyNumber.value).toBe(lowerBound);
+    },
+  );
 
   it('reads 007 as 7 and stores the text 7', async () => {
     const store = await setUpReading();
@@ -89,18 +92,21 @@ describe('TodayLuckyNumberController', () => {
     ['', FIELD_EMPTY_MESSAGE],
     ['abc', NOT_A_NUMBER_MESSAGE],
     ['2.5', NOT_WHOLE_MESSAGE],
-  ])('digits "%s": shows "%s", hides the earlier number and stores nothing', async (text, message) => {
-    const store = await setUpReading();
-    const controller = openScreen();
-    controller.formSubmitAction();
-    expect(controller.resultShown.value).toBe(true);
-    controller.digitsText.value = text;
-    controller.formSubmitAction();
-    expect(controller.formKey.value).toEqual({ digits: message });
-    expect(controller.resultShown.value).toBe(false);
-    expect(controller.luckyNumber.value).toBe(0);
-    expect(store.readText(KEY_TODAY_LUCKY_NUMBER_DIGITS)).toBe('3');
-  });
+  ])(
+    'digits "%s": shows "%s", hides the earlier number and stores nothing',
+    async (text, message) => {
+      const store = await setUpReading();
+      const controller = openScreen();
+      controller.formSubmitAction();
+      expect(controller.resultShown.value).toBe(true);
+      controller.digitsText.value = text;
+      controller.formSubmitAction();
+      expect(controller.formKey.value).toEqual({ digits: message });
+      expect(controller.resultShown.value).toBe(false);
+      expect(controller.luckyNumber.value).toBe(0);
+      expect(store.readText(KEY_TODAY_LUCKY_NUMBER_DIGITS)).toBe('3');
+    },
+  );
 
   it('clears the message on the next valid press', async () => {
     await setUpReading();

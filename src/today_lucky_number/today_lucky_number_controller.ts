@@ -1,7 +1,15 @@
 import { batch, signal } from '@preact/signals-core';
-import { ReadingController, type Draw, type FieldValues, type ReadingField } from '../a_common/reading/reading_controller';
+import {
+  ReadingController,
+  type Draw,
+  type FieldValues,
+  type ReadingField,
+} from '../a_common/reading/reading_controller';
 import { wholeNumberValidator, type FieldLimit } from '../a_common/whole_number_field';
-import { DEFAULT_TODAY_LUCKY_NUMBER_DIGITS, KEY_TODAY_LUCKY_NUMBER_DIGITS } from '../storage/preference_keys';
+import {
+  DEFAULT_TODAY_LUCKY_NUMBER_DIGITS,
+  KEY_TODAY_LUCKY_NUMBER_DIGITS,
+} from '../storage/preference_keys';
 
 /** Each field accepts 1 to `max` and shows `tooLargeMessage` above it. */
 export const TODAY_LUCKY_NUMBER_LIMITS = {

@@ -14,7 +14,11 @@ export function Welcome() {
     <IonPage>
       <AppBar title="Welcome" />
       <IonContent>
-        <ProfileForm form={form} profile={profile} onSave={() => void form.welcomeFormSubmitAction()} />
+        <ProfileForm
+          form={form}
+          profile={profile}
+          onSave={() => void form.welcomeFormSubmitAction()}
+        />
       </IonContent>
     </IonPage>
   );

@@ -27,7 +27,11 @@ export function welcomeFirstFrame(): FrameScreen {
     field,
     el('p', { class: 'profile-dob-label' }, 'Please select your date of birth'),
     el('div', { class: 'profile-wheels' }),
-    el('button', { type: 'button', class: 'first-frame-save', [FRAME_KEY]: 'next' }, el('span', { class: 'first-frame-save-face' }, 'Next')),
+    el(
+      'button',
+      { type: 'button', class: 'first-frame-save', [FRAME_KEY]: 'next' },
+      el('span', { class: 'first-frame-save-face' }, 'Next'),
+    ),
   );
   return {
     title: 'Welcome',

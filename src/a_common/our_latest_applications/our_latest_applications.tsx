@@ -6,7 +6,8 @@ import { playStoreListingUrl } from '../../platform/store_version_checkers';
 import { launchInBrowser } from '../launch_links';
 import './our_latest_applications.css';
 
-const imageLink = (file: string): string => `https://${config.makerSiteHost}/assets/images/products/${file}`;
+const imageLink = (file: string): string =>
+  `https://${config.makerSiteHost}/assets/images/products/${file}`;
 
 /** The panel that shows the maker's other applications. */
 export function OurLatestApplications() {

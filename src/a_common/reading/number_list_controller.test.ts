@@ -35,10 +35,17 @@ function opened(open: () => NumberListController): NumberListController {
 }
 
 function texts(controller: NumberListController): string[] {
-  return [controller.totalNumbersText.value, controller.fromNumberText.value, controller.toNumberText.value];
+  return [
+    controller.totalNumbersText.value,
+    controller.fromNumberText.value,
+    controller.toNumberText.value,
+  ];
 }
 
-function typeInto(controller: NumberListController, ...[count = '', from = '', to = '']: readonly string[]): void {
+function typeInto(
+  controller: NumberListController,
+  ...[count = '', from = '', to = '']: readonly string[]
+): void {
   controller.totalNumbersText.value = count;
   controller.fromNumberText.value = from;
   controller.toNumberText.value = to;
@@ -65,10 +72,13 @@ describe.each(SCREENS)('$screen', ({ open, button, keys }) => {
     ['the middle', ['4', null, '90'], ['4', '1', '90']],
     ['the last', ['4', '10', ['90']], ['4', '10', '59']],
     ['every', [true, {}, 90], ['6', '1', '59']],
-  ])('fills %s field holding a value that is not text with its default, and the others with theirs', async (_, stored, shown) => {
-    await setUpReading(Object.fromEntries(keys.map((key, i) => [key, stored[i]])));
-    expect(texts(opened(open))).toEqual(shown);
-  });
+  ])(
+    'fills %s field holding a value that is not text with its default, and the others with theirs',
+    async (_, stored, shown) => {
+      await setUpReading(Object.fromEntries(keys.map((key, i) => [key, stored[i]])));
+      expect(texts(opened(open))).toEqual(shown);
+    },
+  );
 
   it('shows six ascending numbers, one per slice of 9, joined by ", "', async () => {
     await setUpReading();
@@ -98,7 +108,11 @@ describe.each(SCREENS)('$screen', ({ open, button, keys }) => {
     const earlier = controller.resultText.value;
     controller.fromNumberText.value = '0';
     controller.formSubmitAction();
-    expect(controller.formKey.value).toEqual({ totalNumbers: undefined, fromNumber: 'Should be more than 4 characters', toNumber: undefined });
+    expect(controller.formKey.value).toEqual({
+      totalNumbers: undefined,
+      fromNumber: 'Should be more than 4 characters',
+      toNumber: undefined,
+    });
     expect(controller.resultShown.value).toBe(true);
     expect(controller.resultText.value).toBe(earlier);
   });
@@ -106,8 +120,26 @@ describe.each(SCREENS)('$screen', ({ open, button, keys }) => {
 
 describe('limits of the two number screens', () => {
   it.each([
-    { open: () => new TodayLotteryNumberController(), values: ['10', '50', '100'], over: ['11', '51', '101'], messages: { totalNumbers: 'Should be less than than 11', fromNumber: 'Should be less than than 50', toNumber: 'Should be less than than 100' } },
-    { open: () => new AllLuckyNumberController(), values: ['1000', '10000000', '999999999'], over: ['1001', '10000001', '1000000000'], messages: { totalNumbers: 'Should be less than than 1000', fromNumber: 'Should be less than than 10000000', toNumber: 'Should be less than than 999999999' } },
+    {
+      open: () => new TodayLotteryNumberController(),
+      values: ['10', '50', '100'],
+      over: ['11', '51', '101'],
+      messages: {
+        totalNumbers: 'Should be less than than 11',
+        fromNumber: 'Should be less than than 50',
+        toNumber: 'Should be less than than 100',
+      },
+    },
+    {
+      open: () => new AllLuckyNumberController(),
+      values: ['1000', '10000000', '999999999'],
+      over: ['1001', '10000001', '1000000000'],
+      messages: {
+        totalNumbers: 'Should be less than than 1000',
+        fromNumber: 'Should be less than than 10000000',
+        toNumber: 'Should be less than than 999999999',
+      },
+    },
   ])('accepts up to $values and refuses $over', async ({ open, values, over, messages }) => {
     await setUpReading();
     const controller = opened(open);
@@ -138,7 +170,11 @@ describe('AllLuckyNumberController', () => {
     const all = opened(() => new AllLuckyNumberController());
     typeInto(all, '12', '100', '5000');
     all.formSubmitAction();
-    expect(texts(opened(() => new TodayLotteryNumberController()))).toEqual(['6', DEFAULT_FROM_NUMBER, '59']);
+    expect(texts(opened(() => new TodayLotteryNumberController()))).toEqual([
+      '6',
+      DEFAULT_FROM_NUMBER,
+      '59',
+    ]);
     const lottery = opened(() => new TodayLotteryNumberController());
     typeInto(lottery, '3', '7', '70');
     lottery.formSubmitAction();

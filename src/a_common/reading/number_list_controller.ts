@@ -1,7 +1,13 @@
 import { signal, type Signal } from '@preact/signals-core';
 import type { PrefKey } from '../../storage/preference_keys';
 import { wholeNumberValidator, type FieldLimit } from '../whole_number_field';
-import { ReadingController, type Draw, type FieldValidator, type FieldValues, type ReadingField } from './reading_controller';
+import {
+  ReadingController,
+  type Draw,
+  type FieldValidator,
+  type FieldValues,
+  type ReadingField,
+} from './reading_controller';
 
 interface NumberListInput {
   readonly key: PrefKey;
@@ -52,14 +58,39 @@ export abstract class NumberListController extends ReadingController<string, Num
     this.fromNumberValidator = wholeNumberValidator(table.fromNumber.limit);
     this.toNumberValidator = wholeNumberValidator(table.toNumber.limit);
     this.fields = [
-      numberField('totalNumbers', 'Numbers', 'Enter your total numbers', table.totalNumbers, this.totalNumbersText, this.totalNumbersValidator),
-      numberField('fromNumber', 'From Number', 'Enter from Number', table.fromNumber, this.fromNumberText, this.fromNumberValidator),
-      numberField('toNumber', 'To Number', 'Enter To Number', table.toNumber, this.toNumberText, this.toNumberValidator),
+      numberField(
+        'totalNumbers',
+        'Numbers',
+        'Enter your total numbers',
+        table.totalNumbers,
+        this.totalNumbersText,
+        this.totalNumbersValidator,
+      ),
+      numberField(
+        'fromNumber',
+        'From Number',
+        'Enter from Number',
+        table.fromNumber,
+        this.fromNumberText,
+        this.fromNumberValidator,
+      ),
+      numberField(
+        'toNumber',
+        'To Number',
+        'Enter To Number',
+        table.toNumber,
+        this.toNumberText,
+        this.toNumberValidator,
+      ),
     ];
   }
 
   protected drawFor(values: FieldValues<NumberListField>): Draw {
-    return { count: values.totalNumbers, lowerBound: values.fromNumber, upperBound: values.toNumber };
+    return {
+      count: values.totalNumbers,
+      lowerBound: values.fromNumber,
+      upperBound: values.toNumber,
+    };
   }
 
   protected resultOf(numbers: readonly number[]): string {

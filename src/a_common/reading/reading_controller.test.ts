@@ -26,7 +26,12 @@ describe('formSubmitAction', () => {
     controller.toNumberText.value = '+40';
     const seen: unknown[] = [];
     const engine = stubEngine(() => {
-      seen.push(controller.resultShown.value, store.readText(KEY_TOTAL_NUMBERS), store.readText(KEY_FROM_NUMBER), store.readText(KEY_TO_NUMBER));
+      seen.push(
+        controller.resultShown.value,
+        store.readText(KEY_TOTAL_NUMBERS),
+        store.readText(KEY_FROM_NUMBER),
+        store.readText(KEY_TO_NUMBER),
+      );
       return [3, 11, 19, 27, 35];
     });
     const returned = controller.formSubmitAction();
@@ -47,7 +52,11 @@ describe('formSubmitAction', () => {
     controller.totalNumbersText.value = '11';
     controller.toNumberText.value = 'x';
     controller.formSubmitAction();
-    expect(controller.formKey.value).toEqual({ totalNumbers: 'Should be less than than 11', fromNumber: undefined, toNumber: 'Only numbers allowed' });
+    expect(controller.formKey.value).toEqual({
+      totalNumbers: 'Should be less than than 11',
+      fromNumber: undefined,
+      toNumber: 'Only numbers allowed',
+    });
     expect(controller.resultShown.value).toBe(false);
     expect(engine).not.toHaveBeenCalled();
     expect(store.read(KEY_TOTAL_NUMBERS)).toBeUndefined();

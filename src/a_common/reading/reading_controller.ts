@@ -78,7 +78,9 @@ export abstract class ReadingController<R, F extends string = never> extends Con
 
   /** Runs every validator of the form; true when none has a message. */
   validate(): boolean {
-    const messages = this.fields.map((field) => [field.name, field.validator(field.text.value)] as const);
+    const messages = this.fields.map(
+      (field) => [field.name, field.validator(field.text.value)] as const,
+    );
     this.formKey.value = Object.fromEntries(messages) as FieldErrors<F>;
     return messages.every(([, message]) => message === undefined);
   }
@@ -94,14 +96,24 @@ export abstract class ReadingController<R, F extends string = never> extends Con
         // the remembered input.
         this.store.write(field.key, String(value)).catch(() => {});
       }
-      const values = Object.fromEntries(read.map(([field, value]) => [field.name, value])) as FieldValues<F>;
+      const values = Object.fromEntries(
+        read.map(([field, value]) => [field.name, value]),
+      ) as FieldValues<F>;
       const home = registry.provided(PROFILE);
       const name = home.name.value;
       const dob = home.dob.value;
       const todayA = DateTime.fromLocalDate(new Date());
       const todayB = DateTime.fromLocalDate(new Date());
       const { count, lowerBound, upperBound } = this.drawFor(values);
-      const numbers = new LuckyNumber().calculateLuckynumbers(count, lowerBound, upperBound, name, dob, todayA, todayB);
+      const numbers = new LuckyNumber().calculateLuckynumbers(
+        count,
+        lowerBound,
+        upperBound,
+        name,
+        dob,
+        todayA,
+        todayB,
+      );
       this.result.value = this.resultOf(numbers);
     } catch {
       // The card stays shown with the result it held; the stored inputs stay stored.

@@ -56,7 +56,9 @@ export function ReadingScreen({ controller, table }: ReadingScreenProps) {
       <AppBar title={table.title} back actions={commonActionMenu()} />
       <IonContent>
         <div className="content-column">
-          <div className={table.gapAfterButton ? 'reading-form reading-form-end-gap' : 'reading-form'}>
+          <div
+            className={table.gapAfterButton ? 'reading-form reading-form-end-gap' : 'reading-form'}
+          >
             {controller.fields.map((field, index) => (
               <NumberInput
                 key={field.key}
@@ -69,10 +71,17 @@ export function ReadingScreen({ controller, table }: ReadingScreenProps) {
                 onKeyDown={next(index)}
               />
             ))}
-            {table.fixedLine === undefined ? null : <p className="reading-fixed-line">{table.fixedLine}</p>}
+            {table.fixedLine === undefined ? null : (
+              <p className="reading-fixed-line">{table.fixedLine}</p>
+            )}
             <SubmitButton label={controller.buttonText} onPress={press} />
           </div>
-          <ResultCard controller={controller} title={table.resultTitle} valueSize={table.valueSize} presses={presses} />
+          <ResultCard
+            controller={controller}
+            title={table.resultTitle}
+            valueSize={table.valueSize}
+            presses={presses}
+          />
         </div>
         <Divider height={20} />
         <AdSlotView content={slots.inline} />
@@ -99,7 +108,11 @@ function NumberInput({ field, errors, onText, inputRef, onKeyDown }: NumberInput
   return (
     <IonInput
       ref={inputRef}
-      className={error === undefined ? 'reading-field outlined-field' : 'reading-field outlined-field ion-invalid ion-touched'}
+      className={
+        error === undefined
+          ? 'reading-field outlined-field'
+          : 'reading-field outlined-field ion-invalid ion-touched'
+      }
       fill="outline"
       labelPlacement="floating"
       placeholder={field.hint}

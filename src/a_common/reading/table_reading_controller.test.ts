@@ -1,14 +1,29 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { LUCKY_COLORS, TodayLuckyColorController } from '../../today_lucky_color/today_lucky_color_controller';
+import {
+  LUCKY_COLORS,
+  TodayLuckyColorController,
+} from '../../today_lucky_color/today_lucky_color_controller';
 import { TodayLuckyHourController } from '../../today_lucky_hour/today_lucky_hour_controller';
 import { TodayLuckyLetterController } from '../../today_lucky_letter/today_lucky_letter_controller';
 import { setUpReading, stubEngine, tearDownReading } from '../../testing/reading';
 import type { TableReadingController } from './table_reading_controller';
 
 const SCREENS = [
-  { screen: 'TodayLuckyColor', open: () => new TodayLuckyColorController(), button: 'Show My Today Lucky Color' },
-  { screen: 'TodayLuckyHour', open: () => new TodayLuckyHourController(), button: 'Show My Today Lucky Hour' },
-  { screen: 'TodayLuckyLetter', open: () => new TodayLuckyLetterController(), button: 'Show My Today Lucky Letter' },
+  {
+    screen: 'TodayLuckyColor',
+    open: () => new TodayLuckyColorController(),
+    button: 'Show My Today Lucky Color',
+  },
+  {
+    screen: 'TodayLuckyHour',
+    open: () => new TodayLuckyHourController(),
+    button: 'Show My Today Lucky Hour',
+  },
+  {
+    screen: 'TodayLuckyLetter',
+    open: () => new TodayLuckyLetterController(),
+    button: 'Show My Today Lucky Letter',
+  },
 ] as const;
 
 function pressOn(controller: TableReadingController): string {
@@ -47,24 +62,30 @@ describe('the colour, hour and letter readings', () => {
     expect(LUCKY_COLORS[position]).toBe(colour);
   });
 
-  it.each(SCREENS)('$screen has no field, always validates and labels its button', async ({ open, button }) => {
-    await setUpReading();
-    const controller = open();
-    controller.onInit();
-    expect(controller.fields).toEqual([]);
-    expect(controller.validate()).toBe(true);
-    expect(controller.buttonText.value).toBe(button);
-    expect(controller.resultShown.value).toBe(false);
-    expect(controller.resultText.value).toBe('');
-  });
+  it.each(SCREENS)(
+    '$screen has no field, always validates and labels its button',
+    async ({ open, button }) => {
+      await setUpReading();
+      const controller = open();
+      controller.onInit();
+      expect(controller.fields).toEqual([]);
+      expect(controller.validate()).toBe(true);
+      expect(controller.buttonText.value).toBe(button);
+      expect(controller.resultShown.value).toBe(false);
+      expect(controller.resultText.value).toBe('');
+    },
+  );
 
-  it.each(SCREENS)('$screen shows its title over an empty line when the first press fails', async ({ open }) => {
-    await setUpReading();
-    stubEngine(() => {
-      throw new Error('engine down');
-    });
-    const controller = open();
-    expect(pressOn(controller)).toBe('');
-    expect(controller.resultShown.value).toBe(true);
-  });
+  it.each(SCREENS)(
+    '$screen shows its title over an empty line when the first press fails',
+    async ({ open }) => {
+      await setUpReading();
+      stubEngine(() => {
+        throw new Error('engine down');
+      });
+      const controller = open();
+      expect(pressOn(controller)).toBe('');
+      expect(controller.resultShown.value).toBe(true);
+    },
+  );
 });

@@ -12,7 +12,9 @@ const LOADED_AT = Date.UTC(2026, 5, 1, 8, 0, 0);
 function started(platformName: PlatformName = 'web') {
   const fixture = adsFixture(platformName);
   const clock = { now: LOADED_AT };
-  const controller = fixture.registry.register(new AdmobAppOpenAdController(() => new Date(clock.now)));
+  const controller = fixture.registry.register(
+    new AdmobAppOpenAdController(() => new Date(clock.now)),
+  );
   const manager = controller.appLifecycleReactor!.appOpenAdManager;
   return { ...fixture, clock, controller, manager };
 }
@@ -22,14 +24,17 @@ describe('AdmobAppOpenAdController', () => {
     ['android', config.admob.androidAppOpenUnit],
     ['ios', TEST_UNIT],
     ['web', TEST_UNIT],
-  ])('on %s loads the unit %s in portrait at once and listens for app states', (platformName, unit) => {
-    const { sdk, manager } = started(platformName);
-    expect(manager.adUnitId).toBe(unit);
-    expect(sdk.appOpenLoads.map((load) => [load.adUnitId, load.orientation])).toEqual([
-      [unit, PORTRAIT_APP_OPEN],
-    ]);
-    expect(sdk.appStateStarted).toBe(true);
-  });
+  ])(
+    'on %s loads the unit %s in portrait at once and listens for app states',
+    (platformName, unit) => {
+      const { sdk, manager } = started(platformName);
+      expect(manager.adUnitId).toBe(unit);
+      expect(sdk.appOpenLoads.map((load) => [load.adUnitId, load.orientation])).toEqual([
+        [unit, PORTRAIT_APP_OPEN],
+      ]);
+      expect(sdk.appStateStarted).toBe(true);
+    },
+  );
 
   it('presents nothing at launch by itself, only at the first foreground event after the load', () => {
     const { sdk, manager } = started();
@@ -61,16 +66,19 @@ describe('AdmobAppOpenAdController', () => {
   it.each([
     { age: 3600, presented: true },
     { age: 3601, presented: false },
-  ])('an ad $age seconds old at the foreground event: presented $presented', ({ age, presented }) => {
-    const { sdk, clock, manager } = started();
-    const ad = sdk.appOpenLoaded();
-    clock.now = LOADED_AT + age * 1000;
-    sdk.appState('foreground');
-    expect(sdk.presented).toEqual(presented ? [ad] : []);
-    expect(ad.released).toBe(!presented);
-    expect(manager.appOpenAd).toBe(presented ? ad : undefined);
-    expect(sdk.appOpenLoads).toHaveLength(presented ? 0 : 1);
-  });
+  ])(
+    'an ad $age seconds old at the foreground event: presented $presented',
+    ({ age, presented }) => {
+      const { sdk, clock, manager } = started();
+      const ad = sdk.appOpenLoaded();
+      clock.now = LOADED_AT + age * 1000;
+      sdk.appState('foreground');
+      expect(sdk.presented).toEqual(presented ? [ad] : []);
+      expect(ad.released).toBe(!presented);
+      expect(manager.appOpenAd).toBe(presented ? ad : undefined);
+      expect(sdk.appOpenLoads).toHaveLength(presented ? 0 : 1);
+    },
+  );
 
   it('presents a held ad once, even when a foreground event comes before the showed report', () => {
     const { sdk, manager } = started();

@@ -73,7 +73,10 @@ export class AppOpenAdManager {
   /** More than `maxCacheDuration` since the load; exactly that old still counts as fresh. */
   private isStale(): boolean {
     const loadTime = this.loadTime;
-    return loadTime !== undefined && this.now().getTime() - this.maxCacheDuration * 1000 > loadTime.getTime();
+    return (
+      loadTime !== undefined &&
+      this.now().getTime() - this.maxCacheDuration * 1000 > loadTime.getTime()
+    );
   }
 
   private presentationEnded(ad: AppOpenAd): void {

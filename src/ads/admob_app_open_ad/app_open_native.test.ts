@@ -41,11 +41,14 @@ describe('the one-hour rule on the native plugin, which keeps an unshown app-ope
     { age: 60, firstShown: true },
     { age: 3600, firstShown: true },
     { age: 3601, firstShown: false },
-  ])('first foreground $age seconds after the load: presented $firstShown', async ({ age, firstShown }) => {
-    const { mock, foreground } = await started();
-    await foreground(LOADED_AT + age * 1000);
-    expect(shows(mock)).toBe(firstShown ? 1 : 0);
-  });
+  ])(
+    'first foreground $age seconds after the load: presented $firstShown',
+    async ({ age, firstShown }) => {
+      const { mock, foreground } = await started();
+      await foreground(LOADED_AT + age * 1000);
+      expect(shows(mock)).toBe(firstShown ? 1 : 0);
+    },
+  );
 
   it('a stale ad handed back by the plugin is never presented, however often the app returns', async () => {
     const { mock, foreground } = await started();
@@ -72,16 +75,19 @@ describe('the orientation of a native app-open ad, which the SDK fixes at its lo
   it.each<{ name: string; turn: [number, number]; shown: number[] }>([
     { name: 'the screen as at the load', turn: [360, 640], shown: [1, 1] },
     { name: 'the screen turned since the load', turn: [640, 360], shown: [0, 0] },
-  ])('returning to $name: presented only on a screen of its orientation', async ({ turn, shown }) => {
-    const { mock, foreground } = await started();
-    mock.screen.resize(turn[0], turn[1]);
-    await foreground(LOADED_AT + MINUTE);
-    expect(shows(mock)).toBe(shown[0]);
-    // The refused ad is still the plugin's: the next return finds it again, dated by its load.
-    await foreground(LOADED_AT + 2 * MINUTE);
-    expect(shows(mock)).toBe(shown[1]);
-    mock.screen.resize(360, 640);
-    await foreground(LOADED_AT + 3 * MINUTE);
-    expect(shows(mock)).toBe(1);
-  });
+  ])(
+    'returning to $name: presented only on a screen of its orientation',
+    async ({ turn, shown }) => {
+      const { mock, foreground } = await started();
+      mock.screen.resize(turn[0], turn[1]);
+      await foreground(LOADED_AT + MINUTE);
+      expect(shows(mock)).toBe(shown[0]);
+      // The refused ad is still the plugin's: the next return finds it again, dated by its load.
+      await foreground(LOADED_AT + 2 * MINUTE);
+      expect(shows(mock)).toBe(shown[1]);
+      mock.screen.resize(360, 640);
+      await foreground(LOADED_AT + 3 * MINUTE);
+      expect(shows(mock)).toBe(1);
+    },
+  );
 });

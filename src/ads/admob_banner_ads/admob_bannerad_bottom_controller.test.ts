@@ -72,7 +72,9 @@ describe('AdmobBanneradBottomController', () => {
     const { controller, sdk, log } = await started();
     sdk.bannerFailed(sdk.banner(0));
     await settle();
-    expect(log).toEqual(['Admob-BannerAdBottom : Anchored adaptive banner failedToLoad: FakeAdError(3: No fill)']);
+    expect(log).toEqual([
+      'Admob-BannerAdBottom : Anchored adaptive banner failedToLoad: FakeAdError(3: No fill)',
+    ]);
     expect(sdk.banner(0).released).toBe(true);
     expect(controller.isLoaded.value).toBe(false);
     expect(controller.slotContent.value).toEqual(emptySlot(100));

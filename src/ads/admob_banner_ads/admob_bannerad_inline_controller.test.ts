@@ -19,7 +19,11 @@ async function started(platformName: PlatformName = 'web') {
   return { ...fixture, controller, first: fixture.sdk.banner(0) };
 }
 
-function turn(fixture: AdsFixture, controller: AdmobBanneradInlineController, landscape: boolean): void {
+function turn(
+  fixture: AdsFixture,
+  controller: AdmobBanneradInlineController,
+  landscape: boolean,
+): void {
   if (landscape) fixture.screen.resize(640, 360);
   else fixture.screen.resize(360, 640);
   controller.myDidChangeDependencies(landscape ? 'landscape' : 'portrait');
@@ -80,7 +84,10 @@ describe('AdmobBanneradInlineController', () => {
       name: 'loaded without a platform size: logs it and shows nothing',
       servedHeight: undefined,
       event: (f: AdsFixture, ad: FakeBannerAd) => f.sdk.bannerLoaded(ad),
-      log: [LOADED, 'Admob-BannerInline : Error: getPlatformAdSize() returned null for FakeBannerAd#1'],
+      log: [
+        LOADED,
+        'Admob-BannerInline : Error: getPlatformAdSize() returned null for FakeBannerAd#1',
+      ],
       isLoaded: false,
       adSize: undefined,
       slot: () => emptySlot(0),
@@ -96,20 +103,23 @@ describe('AdmobBanneradInlineController', () => {
       slot: () => emptySlot(0),
       released: true,
     },
-  ])('$name', async ({ servedHeight, event, log: expectedLog, isLoaded, adSize, slot, released }) => {
-    const fixture = await started();
-    const { controller, first, sdk, log } = fixture;
-    sdk.servedHeight = servedHeight;
-    event(fixture, first);
-    await settle();
-    expect(log).toEqual(expectedLog);
-    expect(controller.isLoaded.value).toBe(isLoaded);
-    expect(controller.adSize.value).toEqual(adSize);
-    expect(controller.slotContent.value).toEqual(slot(first));
-    expect(controller.bannerAd.value).toBe(first);
-    expect(first.released).toBe(released);
-    expect(sdk.banners).toHaveLength(1);
-  });
+  ])(
+    '$name',
+    async ({ servedHeight, event, log: expectedLog, isLoaded, adSize, slot, released }) => {
+      const fixture = await started();
+      const { controller, first, sdk, log } = fixture;
+      sdk.servedHeight = servedHeight;
+      event(fixture, first);
+      await settle();
+      expect(log).toEqual(expectedLog);
+      expect(controller.isLoaded.value).toBe(isLoaded);
+      expect(controller.adSize.value).toEqual(adSize);
+      expect(controller.slotContent.value).toEqual(slot(first));
+      expect(controller.bannerAd.value).toBe(first);
+      expect(first.released).toBe(released);
+      expect(sdk.banners).toHaveLength(1);
+    },
+  );
 
   it('does nothing when built again in the same orientation', async () => {
     const { controller, first, sdk } = await started();

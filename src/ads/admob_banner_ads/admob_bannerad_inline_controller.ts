@@ -29,7 +29,8 @@ export class AdmobBanneradInlineController extends Controller {
 
   /** The orientation the current ad was requested for. */
   get initialOrientation(): Orientation {
-    if (this.requestedFor === undefined) throw new Error('initialOrientation is read before onInit');
+    if (this.requestedFor === undefined)
+      throw new Error('initialOrientation is read before onInit');
     return this.requestedFor;
   }
 

@@ -29,7 +29,8 @@ export class NightModeController extends Controller implements NightModeSwitch {
   override onInit(): void {
     this.controllers.provide(NIGHT_MODE_SWITCH, this);
     this.stopFollowing = this.store.subscribe((keys) => {
-      if (keys.includes(KEY_THEME) || keys.includes(KEY_NIGHT_MODE)) this.getNightMode().catch(() => {});
+      if (keys.includes(KEY_THEME) || keys.includes(KEY_NIGHT_MODE))
+        this.getNightMode().catch(() => {});
     });
   }
 
@@ -43,7 +44,9 @@ export class NightModeController extends Controller implements NightModeSwitch {
     this.newestLoad = ticket;
     const on = (await readStored(this.store, KEY_NIGHT_MODE)) === true;
     if (ticket === this.newestLoad) this.nightMode.value = on;
-    const themes = this.controllers.register(new ThemeController(this.store, this.applier, this.controllers));
+    const themes = this.controllers.register(
+      new ThemeController(this.store, this.applier, this.controllers),
+    );
     if (on) this.applier.apply(ticket, standardDarkTheme);
     else await themes.getTheme(ticket);
   }

@@ -1,5 +1,10 @@
 import { IonRippleEffect } from '@ionic/react';
-import { MATERIAL_BLUE, MATERIAL_GREEN, MATERIAL_RED, type ThemeName } from '../../a_common/common_themes';
+import {
+  MATERIAL_BLUE,
+  MATERIAL_GREEN,
+  MATERIAL_RED,
+  type ThemeName,
+} from '../../a_common/common_themes';
 import { slotTags } from '../../ads/slot_tags';
 import { useController } from '../../state/scope_context';
 import { ThemeController } from './themes_controller';
