@@ -182,12 +182,10 @@ describe('banner slots', () => {
       await expect
         .poll(home.inline)
         .toEqual({ height: servedInline, ad: { width: inlineWidth, height: servedInline } });
-      await expect
-        .poll(home.bottom)
-        .toEqual({
-          height: anchored.height,
-          ad: { width: anchored.width, height: anchored.height },
-        });
+      await expect.poll(home.bottom).toEqual({
+        height: anchored.height,
+        ad: { width: anchored.width, height: anchored.height },
+      });
       expect(inlineLoads(session)).toBe(1);
     },
   );
