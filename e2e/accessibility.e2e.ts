@@ -2,13 +2,15 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import AxeBuilder from '@axe-core/playwright';
 import {
-  useChromium,
+  blockMakerSite,
+  goBack,
   openApp,
   openFromDrawer,
   READING_SCREENS,
   saveFirstProfile,
   showsTitle,
   topPage,
+  useChromium,
 } from './harness';
 import { drawerOpen, openDrawer } from './appearance_steps';
 
@@ -41,11 +43,6 @@ async function axeFindings(
   );
 }
 
-async function back(page: Page, to: string): Promise<void> {
-  await topPage(page).getByRole('button', { name: 'Back' }).click();
-  await showsTitle(page, to);
-}
-
 /** Every screen and overlay, from the first run on; night mode is turned on once Home is reached. */
 async function everyScreen(page: Page, night: boolean): Promise<Finding[]> {
   const findings: Finding[] = [];
@@ -61,8 +58,8 @@ async function everyScreen(page: Page, night: boolean): Promise<Finding[]> {
         page.evaluate(() => document.documentElement.classList.contains('ion-palette-dark')),
       )
       .toBe(true);
-    await back(page, 'Settings');
-    await back(page, 'Home Page');
+    await goBack(page, 'Settings');
+    await goBack(page, 'Home Page');
   }
   findings.push(...(await axeFindings(page, 'Home')));
   await openDrawer(page);
@@ -91,12 +88,12 @@ async function everyScreen(page: Page, night: boolean): Promise<Finding[]> {
       await topPage(page).locator('.error-text').first().waitFor();
     }
     findings.push(...(await axeFindings(page, title)));
-    await back(page, 'Home Page');
+    await goBack(page, 'Home Page');
   }
   await openFromDrawer(page, 'My Profile');
   await showsTitle(page, 'My Profile');
   findings.push(...(await axeFindings(page, 'My Profile')));
-  await back(page, 'Home Page');
+  await goBack(page, 'Home Page');
   await openFromDrawer(page, 'Settings');
   await showsTitle(page, 'Settings');
   findings.push(...(await axeFindings(page, 'Settings')));
@@ -107,7 +104,7 @@ async function everyScreen(page: Page, night: boolean): Promise<Finding[]> {
     await topPage(page).locator('ion-item', { hasText: entry }).click();
     await showsTitle(page, title);
     findings.push(...(await axeFindings(page, title)));
-    await back(page, 'Settings');
+    await goBack(page, 'Settings');
   }
   return findings;
 }
@@ -135,7 +132,7 @@ describe('accessibility of every screen', () => {
     'has no axe findings in $mode but the contrast of the themes’ own colours',
     async ({ mode, colorScheme, night }) => {
       const { context, page } = await openApp({ colorScheme });
-      await context.route('https://vellora.app/**', (route) => route.abort());
+      await blockMakerSite(context);
       const findings = await everyScreen(page, night);
       console.log(
         `axe findings, ${mode}:\n${findings.map((f) => `  ${f.rule} ${f.where}: ${f.target} ${f.colours ?? ''}`).join('\n') || '  none'}`,

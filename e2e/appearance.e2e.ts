@@ -1,7 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import AxeBuilder from '@axe-core/playwright';
-import { useChromium, openApp, saveFirstProfile, showsTitle, storedFile, topPage } from './harness';
+import {
+  blockMakerSite,
+  openApp,
+  saveFirstProfile,
+  showsTitle,
+  storedFile,
+  topPage,
+  useChromium,
+} from './harness';
 import {
   BLUE,
   DARK_BAR,
@@ -27,7 +35,7 @@ const tile = (page: Page, name: string) => topPage(page).getByRole('button', { n
 async function freshApp(options: Parameters<typeof openApp>[0] = {}) {
   const session = await openApp(options);
   // The other-apps panel's pictures live on the maker's site, which a test never reaches.
-  await session.context.route('https://vellora.app/**', (route) => route.abort());
+  await blockMakerSite(session.context);
   await saveFirstProfile(session.page, 'Ada Lovelace');
   return session;
 }

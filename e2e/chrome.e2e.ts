@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { useChromium, openApp, saveFirstProfile, showsTitle, topPage } from './harness';
+import {
+  blockMakerSite,
+  openApp,
+  saveFirstProfile,
+  showsTitle,
+  topPage,
+  useChromium,
+} from './harness';
 import { drawerEntry, drawerOpen, openDrawer, openSetting } from './appearance_steps';
 
 const STORE = 'https://play.google.com/store/apps/details?id=app.vellora.numerology';
@@ -39,7 +46,7 @@ interface StoreAnswer {
 async function homeScreen(storeAnswer?: StoreAnswer) {
   const session = await openApp();
   const { context, page } = session;
-  await context.route('https://vellora.app/**', (route) => route.abort());
+  await blockMakerSite(context);
   await context.addInitScript(recordOutbound);
   if (storeAnswer) {
     await context.addInitScript((answer) => {

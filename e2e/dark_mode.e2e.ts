@@ -2,15 +2,16 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
   adsInPlace,
-  useChromium,
+  type AppSession,
+  blockMakerSite,
+  goBack,
   openApp,
   openFromDrawer,
   showsTitle,
   testAdDialog,
   topPage,
   topTitle,
-  type AppSession,
-  goBack,
+  useChromium,
 } from './harness';
 import { DrawnScreen } from './drawn_colours';
 
@@ -102,7 +103,7 @@ describe.each([
   beforeAll(async () => {
     session = await openApp({ colorScheme: night ? 'light' : 'dark' });
     const { context, page } = session;
-    await context.route('https://vellora.app/**', (route) => route.abort());
+    await blockMakerSite(context);
     const titled = (title: string) => topTitle(page).getByText(title, { exact: true }).waitFor();
     await titled('Welcome');
     await topPage(page).getByLabel('Name').fill('Mila');

@@ -1,5 +1,6 @@
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, expect, inject } from 'vitest';
+import { config } from '../src/config';
 import { READINGS } from '../src/home/reading_cards';
 import { CONTAINER_FILE } from '../src/platform/files';
 import { launchChromium } from '../scripts/chromium.mjs';
@@ -180,3 +181,8 @@ export const adsInPlace = (page: Page) =>
       return slots - (await topPage(page).locator('.ad-slot .ad-slot__box').count());
     })
     .toBe(0);
+
+/** Keeps the maker's site (the other apps' pictures) unreachable, as on a machine without a network. */
+export async function blockMakerSite(context: BrowserContext): Promise<void> {
+  await context.route(`https://${config.makerSiteHost}/**`, (route) => route.abort());
+}

@@ -2,12 +2,14 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
   adsInPlace,
-  useChromium,
+  blockMakerSite,
+  goBack,
   openApp,
   openFromDrawer,
   saveFirstProfile,
   showsTitle,
   topPage,
+  useChromium,
 } from './harness';
 
 useChromium();
@@ -56,15 +58,10 @@ async function unringedStops(page: Page, most = 30): Promise<string[]> {
   return unringed;
 }
 
-const back = async (page: Page, to: string) => {
-  await topPage(page).getByRole('button', { name: 'Back' }).click();
-  await showsTitle(page, to);
-};
-
 describe('keyboard focus', () => {
   it('shows a ring on every control of Home, its drawer, its menu and the exit dialog', async () => {
     const { context, page } = await openApp();
-    await context.route('https://vellora.app/**', (route) => route.abort());
+    await blockMakerSite(context);
     await saveFirstProfile(page);
     await adsInPlace(page);
     const findings = { Home: await unringedStops(page) } as Record<string, string[]>;
@@ -96,7 +93,7 @@ describe('keyboard focus', () => {
 
   it('shows a ring on every control of the profile, reading and appearance screens', async () => {
     const { context, page } = await openApp();
-    await context.route('https://vellora.app/**', (route) => route.abort());
+    await blockMakerSite(context);
     await saveFirstProfile(page);
     const findings: Record<string, string[]> = {};
     const screens: Array<[string, () => Promise<void>]> = [
@@ -111,7 +108,7 @@ describe('keyboard focus', () => {
       await open();
       await showsTitle(page, title);
       findings[title] = await unringedStops(page);
-      await back(page, 'Home Page');
+      await goBack(page, 'Home Page');
     }
     await openFromDrawer(page, 'Settings');
     await showsTitle(page, 'Settings');
@@ -123,7 +120,7 @@ describe('keyboard focus', () => {
       await topPage(page).locator('ion-item', { hasText: entry }).click();
       await showsTitle(page, title);
       findings[title] = await unringedStops(page);
-      await back(page, 'Settings');
+      await goBack(page, 'Settings');
     }
     expect(findings).toEqual(Object.fromEntries(Object.keys(findings).map((title) => [title, []])));
   });

@@ -2,13 +2,15 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
   adsInPlace,
-  useChromium,
+  blockMakerSite,
+  goBack,
   openApp,
   openFromDrawer,
+  openReading,
   saveFirstProfile,
   showsTitle,
   topPage,
-  openReading,
+  useChromium,
 } from './harness';
 
 useChromium();
@@ -42,16 +44,11 @@ function cutAds(page: Page): Promise<number> {
     );
 }
 
-async function back(page: Page, to: string): Promise<void> {
-  await topPage(page).getByRole('button', { name: 'Back' }).click();
-  await showsTitle(page, to);
-}
-
 describe('layout on phones and large windows', () => {
   it('keeps every screen’s content in one centred column of at most 600 in a 1280-wide window, its inline ad whole', async () => {
     const width = 1280;
     const { context, page } = await openApp({ viewport: { width, height: 800 } });
-    await context.route('https://vellora.app/**', (route) => route.abort());
+    await blockMakerSite(context);
     const inColumn = { left: (width - COLUMN) / 2, right: (width + COLUMN) / 2 };
     const outside: string[] = [];
     const measure = async (title: string) => {
@@ -76,12 +73,12 @@ describe('layout on phones and large windows', () => {
       await topPage(page).getByRole('button', { name: button }).click();
       await topPage(page).locator('ion-card.reading-result').waitFor();
       await measure(title);
-      await back(page, 'Home Page');
+      await goBack(page, 'Home Page');
     }
     await openFromDrawer(page, 'My Profile');
     await showsTitle(page, 'My Profile');
     await measure('My Profile');
-    await back(page, 'Home Page');
+    await goBack(page, 'Home Page');
     await openFromDrawer(page, 'Settings');
     await showsTitle(page, 'Settings');
     await measure('Settings');
@@ -92,7 +89,7 @@ describe('layout on phones and large windows', () => {
       await topPage(page).locator('ion-item', { hasText: entry }).click();
       await showsTitle(page, title);
       await measure(title);
-      await back(page, 'Settings');
+      await goBack(page, 'Settings');
     }
     expect(outside).toEqual([]);
   });
@@ -123,7 +120,7 @@ describe('layout on phones and large windows', () => {
     'stands the two other-apps cards side by side: $sideBySide at $width wide',
     async ({ width, sideBySide }) => {
       const { context, page } = await openApp({ viewport: { width, height: 844 } });
-      await context.route('https://vellora.app/**', (route) => route.abort());
+      await blockMakerSite(context);
       await saveFirstProfile(page);
       await adsInPlace(page);
       const [first, second] = await topPage(page).locator('.other-app').all();

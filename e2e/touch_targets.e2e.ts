@@ -1,12 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 import {
-  useChromium,
+  blockMakerSite,
+  goBack,
   openApp,
   openFromDrawer,
   saveFirstProfile,
   showsTitle,
   topPage,
+  useChromium,
 } from './harness';
 
 useChromium();
@@ -66,15 +68,10 @@ const inPlace = (control: Locator) =>
     )
     .toBe(true);
 
-async function back(page: Page, to: string): Promise<void> {
-  await topPage(page).getByRole('button', { name: 'Back' }).click();
-  await showsTitle(page, to);
-}
-
 describe('touch targets', () => {
   it('gives every button, row and card a hit area of at least 48 x 48 on every screen', async () => {
     const { context, page } = await openApp();
-    await context.route('https://vellora.app/**', (route) => route.abort());
+    await blockMakerSite(context);
     const findings: Record<string, string[]> = {};
     await showsTitle(page, 'Welcome');
     findings.Welcome = await smallTargets(topPage(page));
@@ -104,12 +101,12 @@ describe('touch targets', () => {
       await showsTitle(page, title);
       await topPage(page).getByRole('button', { name: button }).click();
       findings[title] = await smallTargets(topPage(page));
-      await back(page, 'Home Page');
+      await goBack(page, 'Home Page');
     }
     await openFromDrawer(page, 'My Profile');
     await showsTitle(page, 'My Profile');
     findings['My Profile'] = await smallTargets(topPage(page));
-    await back(page, 'Home Page');
+    await goBack(page, 'Home Page');
 
     await openFromDrawer(page, 'Settings');
     await showsTitle(page, 'Settings');
@@ -121,7 +118,7 @@ describe('touch targets', () => {
       await topPage(page).locator('ion-item', { hasText: entry }).click();
       await showsTitle(page, title);
       findings[title] = await smallTargets(topPage(page));
-      await back(page, 'Settings');
+      await goBack(page, 'Settings');
     }
     expect(findings).toEqual(Object.fromEntries(Object.keys(findings).map((where) => [where, []])));
   });
