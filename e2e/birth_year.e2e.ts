@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { CONTAINER_FILE } from '../src/platform/files';
 import { LuckyNumber } from '../src/a_common/class_lucky_number';
 import {
   useChromium,
@@ -10,6 +9,7 @@ import {
   storedFile,
   topPage,
   openAppAt,
+  writeStoredFile,
 } from './harness';
 
 // 10:30 on 9 March 2024, in a browser whose local time is UTC.
@@ -37,15 +37,7 @@ async function pressEnd(page: Page): Promise<void> {
 /** The app on a fixed clock, starting from a store file that holds `stored`. */
 async function startWith(stored: Record<string, string>): Promise<Page> {
   const { page } = await openApp({ timezoneId: 'UTC', path: '/favicon.svg' });
-  await page.evaluate(
-    async ([name, text]: [string, string]) => {
-      const root = await navigator.storage.getDirectory();
-      const writable = await (await root.getFileHandle(name, { create: true })).createWritable();
-      await writable.write(text);
-      await writable.close();
-    },
-    [CONTAINER_FILE, JSON.stringify(stored)] as [string, string],
-  );
+  await writeStoredFile(page, stored);
   await page.clock.setFixedTime(NOW);
   await page.goto(new URL('/', page.url()).href);
   return page;

@@ -159,6 +159,19 @@ export async function goBack(page: Page, title = 'Home Page'): Promise<void> {
   await showsTitle(page, title);
 }
 
+/** Puts `members` in the store's file, as an earlier start would have left it. */
+export async function writeStoredFile(page: Page, members: Record<string, unknown>): Promise<void> {
+  await page.evaluate(
+    async ({ file, text }) => {
+      const root = await navigator.storage.getDirectory();
+      const writable = await (await root.getFileHandle(file, { create: true })).createWritable();
+      await writable.write(text);
+      await writable.close();
+    },
+    { file: CONTAINER_FILE, text: JSON.stringify(members) },
+  );
+}
+
 /** Opens the home screen's drawer and taps one of its entries. */
 export async function openFromDrawer(page: Page, entry: string): Promise<void> {
   await topPage(page).getByRole('button', { name: 'Open menu' }).click();

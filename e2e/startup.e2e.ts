@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { CONTAINER_FILE } from '../src/platform/files';
-import { useChromium, openApp, showsTitle, storedFile, topPage, goBack } from './harness';
+import {
+  useChromium,
+  openApp,
+  showsTitle,
+  storedFile,
+  topPage,
+  goBack,
+  writeStoredFile,
+} from './harness';
 
 useChromium();
 
@@ -17,18 +24,6 @@ function recordTitles() {
   }).observe(document, { subtree: true, childList: true, characterData: true });
 }
 
-async function writeStore(page: Page, members: Record<string, unknown>): Promise<void> {
-  await page.evaluate(
-    async ({ file, text }) => {
-      const root = await navigator.storage.getDirectory();
-      const writable = await (await root.getFileHandle(file, { create: true })).createWritable();
-      await writable.write(text);
-      await writable.close();
-    },
-    { file: CONTAINER_FILE, text: JSON.stringify(members) },
-  );
-}
-
 describe('start-up', () => {
   it.each([
     ['without a profile, on Welcome', {}, 'Welcome'],
@@ -36,7 +31,7 @@ describe('start-up', () => {
   ])('opens %s and builds no other screen first', async (_, members, first) => {
     const { context, page } = await openApp();
     await showsTitle(page, 'Welcome');
-    await writeStore(page, members);
+    await writeStoredFile(page, members);
     await context.addInitScript(recordTitles);
     await page.reload();
     await showsTitle(page, first);
@@ -127,7 +122,7 @@ describe('the first frame', () => {
     async (_, colorScheme, members) => {
       const { context, page } = await openApp({ colorScheme });
       await showsTitle(page, 'Welcome');
-      await writeStore(page, members);
+      await writeStoredFile(page, members);
       const release = await holdFramework(page);
       // The moment of the handover: the live page's parts as the first frame leaves.
       await context.addInitScript(() => {
@@ -179,7 +174,7 @@ describe('the first frame', () => {
   it('keeps a tap made on it and makes it once on the live page', async () => {
     const { page } = await openApp();
     await showsTitle(page, 'Welcome');
-    await writeStore(page, { name: 'Mila Novak' });
+    await writeStoredFile(page, { name: 'Mila Novak' });
     const release = await holdFramework(page);
     await page.reload({ waitUntil: 'commit' });
     const card = page

@@ -24,6 +24,15 @@ function applyStoredTheme(store: PreferenceStore): void {
   themeApplier.apply(themeApplier.startChain(), theme);
 }
 
+/** One of the app bar's two icon buttons, keyed so a tap or focus on it passes to the live one. */
+function barButton(label: string, key: string, picture: string): HTMLElement {
+  return el(
+    'button',
+    { type: 'button', class: 'first-frame-button', 'aria-label': label, [FRAME_KEY]: key },
+    icon(picture, 'first-frame-icon'),
+  );
+}
+
 /** Whether an element is on show; an icon only once its picture is drawn. */
 function shown(element: Element): boolean {
   if (!element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
@@ -56,35 +65,9 @@ export class FirstFrame {
     document.documentElement.classList.add('md');
     applyStoredTheme(store);
     const bar = el('header', { class: 'first-frame-bar' });
-    if (screen.menus) {
-      bar.append(
-        el(
-          'button',
-          {
-            type: 'button',
-            class: 'first-frame-button',
-            'aria-label': 'Open menu',
-            [FRAME_KEY]: 'menu',
-          },
-          icon(menuSharp, 'first-frame-icon'),
-        ),
-      );
-    }
+    if (screen.menus) bar.append(barButton('Open menu', 'menu', menuSharp));
     bar.append(el('h1', { class: 'first-frame-title' }, screen.title));
-    if (screen.menus) {
-      bar.append(
-        el(
-          'button',
-          {
-            type: 'button',
-            class: 'first-frame-button',
-            'aria-label': 'Show menu',
-            [FRAME_KEY]: 'actions',
-          },
-          icon(ellipsisVertical, 'first-frame-icon'),
-        ),
-      );
-    }
+    if (screen.menus) bar.append(barButton('Show menu', 'actions', ellipsisVertical));
     const frame = el(
       'div',
       { class: 'first-frame' },
