@@ -5,6 +5,7 @@ import { HOME_ROUTE } from './state/navigator';
 import { FirstFrame } from './my_app/first_frame';
 import { homeFirstFrame } from './home/home_first_frame';
 import { welcomeFirstFrame } from './welcome/welcome_first_frame';
+import { takeNewBuildAtStart } from './platform/offline_cache';
 
 /**
  * Start-up. This module is small on purpose: it opens the store, draws the first screen as
@@ -14,6 +15,8 @@ import { welcomeFirstFrame } from './welcome/welcome_first_frame';
 async function main(): Promise<void> {
   try {
     initializeAdSdk();
+    // Looked for while the store opens; the framework waits for it.
+    const newBuild = takeNewBuildAtStart();
     const store = await openPreferenceStore();
     const root = document.getElementById('root');
     if (!root) return;
@@ -23,6 +26,8 @@ async function main(): Promise<void> {
     // The framework has been fetched and compiled meanwhile (the page preloads it): it runs
     // once this frame has been painted.
     await frame.painted();
+    // A new build that waited for this start is taken in first, with a reload.
+    await newBuild;
     const { startApp } = await import('./my_app/start_app');
     startApp(root, route, frame);
   } catch {
