@@ -6,6 +6,7 @@ import { contentPolicyPlugin } from './scripts/content_policy_plugin';
 import { pwaOptions } from './scripts/pwa_options';
 import { compileHintsPlugin } from './scripts/compile_hints_plugin';
 import { preloadPlugin } from './scripts/preload_plugin';
+import { inlineIconPlugin } from './scripts/inline_icon_plugin';
 
 /**
  * @ionic/react registers every Ionic component when it is imported. Telling the bundler that
@@ -22,6 +23,7 @@ export default defineConfig({
   plugins: [
     react(),
     VitePWA(pwaOptions),
+    inlineIconPlugin('public/favicon.svg'),
     // The app sets Ionic up in Material mode (src/my_app/my_app.tsx).
     contentPolicyPlugin({ imageHosts: [config.makerSiteHost], ionicMode: 'md' }),
     // The framework is fetched and compiled while the start-up module opens the store.

@@ -32,7 +32,7 @@ describe('contentPolicy', () => {
   });
 
   it('allows images from the app and the maker’s site over https', () => {
-    expect(policy['img-src']).toEqual(["'self'", 'https://maker.example']);
+    expect(policy['img-src']).toEqual(["'self'", 'data:', 'https://maker.example']);
   });
 
   it.each(['object-src', 'base-uri', 'form-action'])('shuts %s', (name) => {

@@ -14,7 +14,8 @@ export interface ContentPolicyInput {
 
 /**
  * The app's content policy: everything from the app's own origin, images also from the maker's
- * site, inline styles only where their exact text is known, and no inline script or eval at all.
+ * site and from the page itself, inline styles only where their exact text is known, and no
+ * inline script or eval at all.
  */
 export function contentPolicy({ imageHosts, inlineStyles }: ContentPolicyInput): string {
   const styleHashes = [...new Set(inlineStyles)].map(styleHashSource).sort();
@@ -22,7 +23,8 @@ export function contentPolicy({ imageHosts, inlineStyles }: ContentPolicyInput):
     ['default-src', "'self'"],
     ['script-src', "'self'"],
     ['style-src', "'self'", ...styleHashes],
-    ['img-src', "'self'", ...imageHosts.map((host) => `https://${host}`)],
+    // data: for the tab icon, which the page carries in itself (scripts/inline_icon_plugin.ts).
+    ['img-src', "'self'", 'data:', ...imageHosts.map((host) => `https://${host}`)],
     ['font-src', "'self'"],
     ['connect-src', "'self'"],
     ['worker-src', "'self'"],
