@@ -140,39 +140,32 @@ describe('offline', () => {
 });
 
 describe('a new build', () => {
-  // Now and then the start after the reload stays on the old build although the new worker
-  // waits (seen about once in ten runs); the cause is not found yet, so this journey is tried
-  // again before it counts as failed.
-  it(
-    'takes a new build on the next start: a start that finds it waiting reloads once into it, whole',
-    { retry: 2 },
-    async () => {
-      const build = await servedCopy();
-      try {
-        const { context, page } = await openCopy(build.url);
-        await showsTitle(page, 'Welcome');
-        expect(await page.title()).toBe('Application Template');
-        build.deployNext();
-        await findNewWorker(page);
-        await newVersionNotice(page).waitFor();
+  it('takes a new build on the next start: a start that finds it waiting reloads once into it, whole', async () => {
+    const build = await servedCopy();
+    try {
+      const { context, page } = await openCopy(build.url);
+      await showsTitle(page, 'Welcome');
+      expect(await page.title()).toBe('Application Template');
+      build.deployNext();
+      await findNewWorker(page);
+      await newVersionNotice(page).waitFor();
 
-        // The next start, before the user has touched anything, takes it in with one reload.
-        const loads = countLoads(page);
-        await page.reload();
-        await expect.poll(() => page.title(), { timeout: 20_000 }).toBe('Next Build');
-        await showsTitle(page, 'Welcome');
-        // A page's load may come after its first frame.
-        await expect.poll(loads).toBe(2);
-        // What the worker now serves offline is the new build too.
-        await context.setOffline(true);
-        await page.reload();
-        expect(await page.title()).toBe('Next Build');
-        await context.close();
-      } finally {
-        await build.close();
-      }
-    },
-  );
+      // The next start, before the user has touched anything, takes it in with one reload.
+      const loads = countLoads(page);
+      await page.reload();
+      await expect.poll(() => page.title(), { timeout: 20_000 }).toBe('Next Build');
+      await showsTitle(page, 'Welcome');
+      // A page's load may come after its first frame.
+      await expect.poll(loads).toBe(2);
+      // What the worker now serves offline is the new build too.
+      await context.setOffline(true);
+      await page.reload();
+      expect(await page.title()).toBe('Next Build');
+      await context.close();
+    } finally {
+      await build.close();
+    }
+  });
 
   it('never reloads a page in use: a build found while the app runs waits for the press of Reload', async () => {
     const build = await servedCopy();
