@@ -1,6 +1,8 @@
 import { createRoot } from 'react-dom/client';
 import { startBrowserBackButton } from '../platform/back_button';
 import { startOfflineCache } from '../platform/offline_cache';
+import { offerNewVersions } from '../a_common/new_version_notice';
+import { loadLazyIonElements } from '../a_common/lazy_ion_element';
 import { registry } from '../state/registry';
 import { navigator, type RoutePath } from '../state/navigator';
 import { AdmobAppOpenAdController } from '../ads/admob_app_open_ad/admob_app_open_ad_controller';
@@ -8,18 +10,28 @@ import { WelcomeController } from '../welcome/welcome_controller';
 import type { FirstFrame } from './first_frame';
 import { MyApp } from './my_app';
 
+/** Runs `work` once the page has nothing else to do (WebKit has no idle callbacks). */
+const whenIdle = (work: () => void): void => {
+  if ('requestIdleCallback' in window) requestIdleCallback(work);
+  else setTimeout(work, 200);
+};
+
 /**
  * The framework's part of start-up, once the first frame is on screen: the app-open ad, the
- * root app on `firstRoute`, and the handover from the first frame to the live page.
+ * root app on `firstRoute`, the handover from the first frame to the live page, then the
+ * elements that no first frame shows; the offer of a new build whenever there is one.
  */
 export function startApp(root: HTMLElement, firstRoute: RoutePath, frame: FirstFrame): void {
   registry.register(new AdmobAppOpenAdController());
   navigator.start(firstRoute);
   startBrowserBackButton();
   createRoot(root).render(<MyApp />);
-  frame.handOver((typed) => {
-    const name = typed.get('name');
-    if (name !== undefined) registry.find(WelcomeController).nameController.value = name;
-  });
+  void frame
+    .handOver((typed) => {
+      const name = typed.get('name');
+      if (name !== undefined) registry.find(WelcomeController).nameController.value = name;
+    })
+    .then(() => whenIdle(loadLazyIonElements));
   startOfflineCache();
+  offerNewVersions();
 }
