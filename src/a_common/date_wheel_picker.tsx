@@ -1,4 +1,4 @@
-import { IonPicker, IonPickerColumn, IonPickerColumnOption } from './ion_elements';
+import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/react';
 import type { PickerColumnChangeEventDetail } from '@ionic/core';
 import { DateTime } from '../storage/date_time';
 import { MONTH_NAMES, daysInMonth, moveTo, yearWindow, type CalendarDay } from './date_wheels';

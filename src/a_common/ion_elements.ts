@@ -3,14 +3,13 @@ import type {
   IonItem as IonItemWrapper,
   IonLabel as IonLabelWrapper,
   IonList as IonListWrapper,
-  IonPicker as IonPickerWrapper,
-  IonPickerColumn as IonPickerColumnWrapper,
-  IonPickerColumnOption as IonPickerColumnOptionWrapper,
   IonToggle as IonToggleWrapper,
 } from '@ionic/react';
 import { lazyIonElement } from './lazy_ion_element';
 
 // The Ionic elements that no first frame shows, each loaded on its own (see lazy_ion_element).
+// The date wheels stay with Ionic's wrappers: built lazily, their 150 elements would all be
+// made in one long task when their code arrives, which blocked the first-run screen longer.
 
 export const IonInput = lazyIonElement<typeof IonInputWrapper>(
   'ion-input',
@@ -31,23 +30,4 @@ export const IonItem = lazyIonElement<typeof IonItemWrapper>(
 export const IonLabel = lazyIonElement<typeof IonLabelWrapper>(
   'ion-label',
   () => import('@ionic/core/components/ion-label.js'),
-);
-// The wheels are defined together: a column must meet its options, and the picker its columns,
-// as elements that already know what they are.
-const pickerElements = async () => {
-  const modules = await Promise.all([
-    import('@ionic/core/components/ion-picker-column-option.js'),
-    import('@ionic/core/components/ion-picker-column.js'),
-    import('@ionic/core/components/ion-picker.js'),
-  ]);
-  return { defineCustomElement: () => modules.forEach((module) => module.defineCustomElement()) };
-};
-export const IonPicker = lazyIonElement<typeof IonPickerWrapper>('ion-picker', pickerElements);
-export const IonPickerColumn = lazyIonElement<typeof IonPickerColumnWrapper>(
-  'ion-picker-column',
-  pickerElements,
-);
-export const IonPickerColumnOption = lazyIonElement<typeof IonPickerColumnOptionWrapper>(
-  'ion-picker-column-option',
-  pickerElements,
 );

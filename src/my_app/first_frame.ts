@@ -99,11 +99,9 @@ export class FirstFrame {
   /**
    * Waits until the live page shows every part of the screen, then, within one frame, hands it
    * what the user did here (`takeTexts` gives the typed texts to the screen's controller),
-   * removes the frame, moves the focus and makes the last tap again. Settles once it has.
+   * removes the frame, moves the focus and makes the last tap again.
    */
-  handOver(takeTexts: (typed: ReadonlyMap<string, string>) => void): Promise<void> {
-    let resolve: () => void = () => {};
-    const handedOver = new Promise<void>((settle) => (resolve = settle));
+  handOver(takeTexts: (typed: ReadonlyMap<string, string>) => void): void {
     const check = () => {
       const page = this.root.querySelector(LIVE_PAGE);
       const ready =
@@ -126,10 +124,8 @@ export class FirstFrame {
       this.root.inert = false;
       focusLive(live(input.focused));
       live(input.tapped)?.click();
-      resolve();
     };
     requestAnimationFrame(check);
-    return handedOver;
   }
 
   private input(): FrameInput {

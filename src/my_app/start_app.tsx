@@ -10,28 +10,22 @@ import { WelcomeController } from '../welcome/welcome_controller';
 import type { FirstFrame } from './first_frame';
 import { MyApp } from './my_app';
 
-/** Runs `work` once the page has nothing else to do (WebKit has no idle callbacks). */
-const whenIdle = (work: () => void): void => {
-  if ('requestIdleCallback' in window) requestIdleCallback(work);
-  else setTimeout(work, 200);
-};
-
 /**
  * The framework's part of start-up, once the first frame is on screen: the app-open ad, the
- * root app on `firstRoute`, the handover from the first frame to the live page, then the
- * elements that no first frame shows; the offer of a new build whenever there is one.
+ * root app on `firstRoute`, the handover from the first frame to the live page, and the offer
+ * of a new build whenever there is one. The elements that no first frame shows load meanwhile.
  */
 export function startApp(root: HTMLElement, firstRoute: RoutePath, frame: FirstFrame): void {
+  // Fetched while the live page is built, so a screen opened by the first tap finds them ready.
+  loadLazyIonElements();
   registry.register(new AdmobAppOpenAdController());
   navigator.start(firstRoute);
   startBrowserBackButton();
   createRoot(root).render(<MyApp />);
-  void frame
-    .handOver((typed) => {
-      const name = typed.get('name');
-      if (name !== undefined) registry.find(WelcomeController).nameController.value = name;
-    })
-    .then(() => whenIdle(loadLazyIonElements));
+  frame.handOver((typed) => {
+    const name = typed.get('name');
+    if (name !== undefined) registry.find(WelcomeController).nameController.value = name;
+  });
   startOfflineCache();
   offerNewVersions();
 }
