@@ -30,8 +30,9 @@ const floors = [
 ];
 // The start-up sequence runs the root app: the one import inside the top floor.
 const allowedOnSameFloor = { 'src/main.tsx': ['src/my_app'] };
-// A reading's declaration (`*_reading.ts`: its route, card text, ad tags and screen texts) is
-// plain data that Home's cards take from it; the rest of a reading's folder stays its own.
+// A reading's declaration (`*_reading.ts`: its route, card text, remembered fields, ad tags and
+// screen texts) is plain data that Home's list of readings takes from it; the rest of a
+// reading's folder stays its own.
 const sharedAcrossFloor = { [floors.indexOf(features)]: ['**/*_reading.ts'] };
 
 // The rule takes globs or plain paths, not both: a folder stands for all below it, a file for itself.

@@ -1,5 +1,6 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { IonButton, IonIcon, IonItem, IonList, IonPopover } from '@ionic/react';
+import { IonButton, IonIcon, IonPopover } from '@ionic/react';
+import { IonItem, IonList } from './ion_elements';
 import { ellipsisVertical } from 'ionicons/icons';
 import { returnFocus } from '../platform/focus_return';
 import { handleClick, MENU_ITEMS, type MenuContext } from './action_menu';

@@ -1,13 +1,6 @@
 import { useRef, useState, type ReactNode } from 'react';
-import {
-  IonContent,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonMenu,
-  useIonViewDidEnter,
-} from '@ionic/react';
+import { IonContent, IonIcon, IonMenu } from '@ionic/react';
+import { IonItem, IonLabel, IonList } from './ion_elements';
 import {
   apps,
   arrowUpCircle,
@@ -97,10 +90,9 @@ function CommonDrawer({ contentId }: { contentId: string }) {
   // Only the home screen has the drawer: it must not open by a swipe on the pages above it.
   const homeOnTop = useSignal(navigator.current) === HOME_ROUTE;
   const menu = useRef<HTMLIonMenuElement>(null);
-  // The hidden list is built once the home screen is on show (or when the drawer starts to open
-  // before that), so that building it does not hold back the app's first frame.
+  // The hidden list (ten items of Ionic elements) is built when the drawer first starts to open,
+  // so that neither the first frame nor the first tap on Home waits for it.
   const [built, setBuilt] = useState(false);
-  useIonViewDidEnter(() => setBuilt(true));
   // The menu button gets the focus back when the drawer closes over the home screen; an entry
   // that opened another page leaves the focus to that page.
   const returnToMenuButton = () => {

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
-import { IonButton, IonIcon, IonInput, useIonViewDidEnter } from '@ionic/react';
+import { IonButton, IonIcon, useIonViewDidEnter } from '@ionic/react';
+import { IonInput } from './ion_elements';
 import { link } from 'ionicons/icons';
 import { useSignal } from '../state/use_signal';
 import type { Profile } from './profile';

@@ -1,8 +1,8 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { ALL_LUCKY_NUMBER_LIMITS } from '../today_all_lucky_numbers/all_lucky_number_controller';
-import { TODAY_LOTTERY_NUMBER_LIMITS } from '../today_lottery_number/today_lottery_number_controller';
-import { TODAY_LUCKY_NUMBER_LIMITS } from '../today_lucky_number/today_lucky_number_controller';
+import { ALL_LUCKY_NUMBER } from '../today_all_lucky_numbers/all_lucky_number_reading';
+import { TODAY_LOTTERY_NUMBER } from '../today_lottery_number/today_lottery_number_reading';
+import { TODAY_LUCKY_NUMBER } from '../today_lucky_number/today_lucky_number_reading';
 import {
   FIELD_EMPTY_MESSAGE,
   NOT_A_NUMBER_MESSAGE,
@@ -12,8 +12,8 @@ import {
   wholeNumberValidator,
 } from './whole_number_field';
 
-const digitsValidator = wholeNumberValidator(TODAY_LUCKY_NUMBER_LIMITS.digits);
-const tooLarge = TODAY_LUCKY_NUMBER_LIMITS.digits.tooLargeMessage;
+const digitsValidator = wholeNumberValidator(TODAY_LUCKY_NUMBER.inputs.digits.limit);
+const tooLarge = TODAY_LUCKY_NUMBER.inputs.digits.limit.tooLargeMessage;
 
 describe('wholeNumberValidator on the digits field', () => {
   it.each([
@@ -59,43 +59,43 @@ describe('wholeNumberValidator on the digits field', () => {
 const fields = [
   {
     field: 'lucky number digits',
-    limit: TODAY_LUCKY_NUMBER_LIMITS.digits,
+    limit: TODAY_LUCKY_NUMBER.inputs.digits.limit,
     max: 9,
     message: 'Should be less than than 10',
   },
   {
     field: 'lottery count',
-    limit: TODAY_LOTTERY_NUMBER_LIMITS.totalNumbers,
+    limit: TODAY_LOTTERY_NUMBER.inputs.totalNumbers.limit,
     max: 10,
     message: 'Should be less than than 11',
   },
   {
     field: 'lottery from',
-    limit: TODAY_LOTTERY_NUMBER_LIMITS.fromNumber,
+    limit: TODAY_LOTTERY_NUMBER.inputs.fromNumber.limit,
     max: 50,
     message: 'Should be less than than 50',
   },
   {
     field: 'lottery to',
-    limit: TODAY_LOTTERY_NUMBER_LIMITS.toNumber,
+    limit: TODAY_LOTTERY_NUMBER.inputs.toNumber.limit,
     max: 100,
     message: 'Should be less than than 100',
   },
   {
     field: 'all-lucky count',
-    limit: ALL_LUCKY_NUMBER_LIMITS.totalNumbers,
+    limit: ALL_LUCKY_NUMBER.inputs.totalNumbers.limit,
     max: 1000,
     message: 'Should be less than than 1000',
   },
   {
     field: 'all-lucky from',
-    limit: ALL_LUCKY_NUMBER_LIMITS.fromNumber,
+    limit: ALL_LUCKY_NUMBER.inputs.fromNumber.limit,
     max: 10_000_000,
     message: 'Should be less than than 10000000',
   },
   {
     field: 'all-lucky to',
-    limit: ALL_LUCKY_NUMBER_LIMITS.toNumber,
+    limit: ALL_LUCKY_NUMBER.inputs.toNumber.limit,
     max: 999_999_999,
     message: 'Should be less than than 999999999',
   },

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import type { ReadingEntry } from '../a_common/reading/reading_entry';
 import { READINGS } from './reading_cards';
 
-// Each reading declares these once, beside its screen; Home, the route table and the
+// Each reading declares these once, beside its screen; Home, the route table, the store and the
 // end-to-end journeys all take them from there, so they are pinned here.
 describe('READINGS', () => {
   it('lists the six readings in card order, with their routes, titles and ad tags', () => {
@@ -68,6 +69,23 @@ describe('READINGS', () => {
           interstitial: 'AdmobIndustAdController_aicALN',
         },
       ],
+    ]);
+  });
+
+  // Files stored by earlier versions hold the inputs under these texts.
+  it('keeps the typed inputs under their stored keys, with the defaults shown while absent', () => {
+    expect(
+      READINGS.flatMap((reading: ReadingEntry) =>
+        Object.values(reading.inputs ?? {}).map(({ key, defaultText }) => [key, defaultText]),
+      ),
+    ).toEqual([
+      ['today_lucky_number_digits', '3'],
+      ['totalNumbersController', '6'],
+      ['fromNumberController', '1'],
+      ['toNumberController', '59'],
+      ['totalNumbersControllerAll', '6'],
+      ['fromNumberControllerAll', '1'],
+      ['toNumberControllerAll', '59'],
     ]);
   });
 });

@@ -1,3 +1,4 @@
+import type { ReadingEntry } from '../a_common/reading/reading_entry';
 import { ALL_LUCKY_NUMBER } from '../today_all_lucky_numbers/all_lucky_number_reading';
 import { TODAY_LOTTERY_NUMBER } from '../today_lottery_number/today_lottery_number_reading';
 import { TODAY_LUCKY_COLOR } from '../today_lucky_color/today_lucky_color_reading';
@@ -17,3 +18,17 @@ export const READINGS = [
 
 /** The six reading cards of the home screen, in the order they are laid out. */
 export const READING_CARDS = READINGS.map(({ cardText, route }) => ({ text: cardText, route }));
+
+/** The store keys a reading's declared inputs use; none for a reading without fields. */
+type InputKeyOf<R> = R extends {
+  readonly inputs: infer I extends NonNullable<ReadingEntry['inputs']>;
+}
+  ? I[keyof I]['key']
+  : never;
+
+// Tells the store which keys the readings keep, so `read` and `write` take only known keys.
+declare module '../storage/preference_keys' {
+  interface KnownReadingKeys {
+    readonly key: InputKeyOf<(typeof READINGS)[number]>;
+  }
+}

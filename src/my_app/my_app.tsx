@@ -7,7 +7,6 @@ import { navigator } from '../state/navigator';
 import { HomeController } from '../home/home_controller';
 import { MyAppController } from './my_app_controller';
 import { NavigatorBridge } from './navigator_bridge';
-import { NewVersionNotice } from '../a_common/new_version_notice';
 import { RoutePage } from './route_page';
 import { ROUTES } from './routes';
 import './my_app.css';
@@ -38,7 +37,6 @@ export function MyApp() {
           ))}
         </IonRouterOutlet>
       </IonReactMemoryRouter>
-      <NewVersionNotice />
     </IonApp>
   );
 }

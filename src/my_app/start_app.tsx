@@ -1,6 +1,8 @@
 import { createRoot } from 'react-dom/client';
 import { startBrowserBackButton } from '../platform/back_button';
 import { startOfflineCache } from '../platform/offline_cache';
+import { offerNewVersions } from '../a_common/new_version_notice';
+import { loadLazyIonElements } from '../a_common/lazy_ion_element';
 import { registry } from '../state/registry';
 import { navigator, type RoutePath } from '../state/navigator';
 import { AdmobAppOpenAdController } from '../ads/admob_app_open_ad/admob_app_open_ad_controller';
@@ -10,9 +12,12 @@ import { MyApp } from './my_app';
 
 /**
  * The framework's part of start-up, once the first frame is on screen: the app-open ad, the
- * root app on `firstRoute`, and the handover from the first frame to the live page.
+ * root app on `firstRoute`, the handover from the first frame to the live page, and the offer
+ * of a new build whenever there is one. The elements that no first frame shows load meanwhile.
  */
 export function startApp(root: HTMLElement, firstRoute: RoutePath, frame: FirstFrame): void {
+  // Fetched while the live page is built, so a screen opened by the first tap finds them ready.
+  loadLazyIonElements();
   registry.register(new AdmobAppOpenAdController());
   navigator.start(firstRoute);
   startBrowserBackButton();
@@ -22,4 +27,5 @@ export function startApp(root: HTMLElement, firstRoute: RoutePath, frame: FirstF
     if (name !== undefined) registry.find(WelcomeController).nameController.value = name;
   });
   startOfflineCache();
+  offerNewVersions();
 }

@@ -1,4 +1,5 @@
-import { IonIcon, IonItem, IonLabel } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonItem, IonLabel } from '../a_common/ion_elements';
 import { brush, chevronForward, moon } from 'ionicons/icons';
 import { Divider } from '../a_common/divider';
 import { navigator, type RoutePath } from '../state/navigator';

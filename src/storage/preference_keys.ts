@@ -1,5 +1,6 @@
-// The only keys the app ever writes, and the value each reader assumes while a key is absent.
-// Defaults are applied by the readers; nothing writes them.
+// The keys of the profile and the appearance, and the value each reader assumes while a key is
+// absent. Defaults are applied by the readers; nothing writes them. The readings that remember
+// what was typed declare their own keys beside their screens (`*_reading.ts`).
 
 export { DEFAULT_DOB } from './date_time';
 
@@ -18,33 +19,15 @@ export const DEFAULT_THEME = 'green';
 export const KEY_NIGHT_MODE = 'night_mode';
 export const DEFAULT_NIGHT_MODE = false;
 
-// The last numbers typed into three reading screens, as decimal texts.
-export const KEY_TODAY_LUCKY_NUMBER_DIGITS = 'today_lucky_number_digits';
-export const DEFAULT_TODAY_LUCKY_NUMBER_DIGITS = '3';
+/**
+ * Filled in by the list of readings (a module augmentation), which this floor cannot import:
+ * with it, the store takes the readings' keys and refuses any other text at compile time.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface KnownReadingKeys {}
 
-export const KEY_TOTAL_NUMBERS = 'totalNumbersController';
-export const DEFAULT_TOTAL_NUMBERS = '6';
-export const KEY_FROM_NUMBER = 'fromNumberController';
-export const DEFAULT_FROM_NUMBER = '1';
-export const KEY_TO_NUMBER = 'toNumberController';
-export const DEFAULT_TO_NUMBER = '59';
-
-export const KEY_TOTAL_NUMBERS_ALL = 'totalNumbersControllerAll';
-export const DEFAULT_TOTAL_NUMBERS_ALL = '6';
-export const KEY_FROM_NUMBER_ALL = 'fromNumberControllerAll';
-export const DEFAULT_FROM_NUMBER_ALL = '1';
-export const KEY_TO_NUMBER_ALL = 'toNumberControllerAll';
-export const DEFAULT_TO_NUMBER_ALL = '59';
+/** A key that a reading declares; none until the list of readings has registered theirs. */
+type ReadingKey = KnownReadingKeys extends { readonly key: infer K extends string } ? K : never;
 
 export type PrefKey =
-  | typeof KEY_NAME
-  | typeof KEY_DOB
-  | typeof KEY_THEME
-  | typeof KEY_NIGHT_MODE
-  | typeof KEY_TODAY_LUCKY_NUMBER_DIGITS
-  | typeof KEY_TOTAL_NUMBERS
-  | typeof KEY_FROM_NUMBER
-  | typeof KEY_TO_NUMBER
-  | typeof KEY_TOTAL_NUMBERS_ALL
-  | typeof KEY_FROM_NUMBER_ALL
-  | typeof KEY_TO_NUMBER_ALL;
+  typeof KEY_NAME | typeof KEY_DOB | typeof KEY_THEME | typeof KEY_NIGHT_MODE | ReadingKey;

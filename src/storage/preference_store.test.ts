@@ -16,22 +16,17 @@ import { LocalStorageFiles } from '../platform/files_local_storage';
 import { MemoryChannelHub } from '../testing/change_channel';
 import { NodeFiles } from '../platform/files_node';
 import { DateTime } from './date_time';
-import {
-  KEY_DOB,
-  KEY_FROM_NUMBER,
-  KEY_NAME,
-  KEY_NIGHT_MODE,
-  KEY_THEME,
-  KEY_TO_NUMBER,
-  KEY_TOTAL_NUMBERS,
-  type PrefKey,
-} from './preference_keys';
+import { KEY_DOB, KEY_NAME, KEY_NIGHT_MODE, KEY_THEME, type PrefKey } from './preference_keys';
 import {
   openPreferenceStore,
   PreferenceStore,
   preferenceStore,
   resetPreferenceStoreForTests,
 } from './preference_store';
+import { TODAY_LOTTERY_NUMBER } from '../today_lottery_number/today_lottery_number_reading';
+
+// The three inputs of one lottery submission: writes that come in a burst.
+const { totalNumbers, fromNumber, toNumber } = TODAY_LOTTERY_NUMBER.inputs;
 
 class TestLog implements DebugLog {
   readonly lines: string[] = [];
@@ -168,9 +163,9 @@ describe.each(backends)('PreferenceStore on %s', (_, makeBackend) => {
       const { backend, store, rewrites } = await start();
       const before = rewrites();
       const writes: [PrefKey, string][] = [
-        [KEY_TOTAL_NUMBERS, '6'],
-        [KEY_FROM_NUMBER, '1'],
-        [KEY_TO_NUMBER, '59'],
+        [totalNumbers.key, '6'],
+        [fromNumber.key, '1'],
+        [toNumber.key, '59'],
       ];
       for (const [key, value] of writes) {
         const done = store.write(key, value);
@@ -187,7 +182,7 @@ describe.each(backends)('PreferenceStore on %s', (_, makeBackend) => {
   it('turns 100 writes in one turn into one rewrite of the last values', async () => {
     const { backend, store, rewrites } = await start();
     const before = rewrites();
-    for (let i = 1; i <= 100; i++) void store.write(KEY_TOTAL_NUMBERS, String(i));
+    for (let i = 1; i <= 100; i++) void store.write(totalNumbers.key, String(i));
     await store.whenFlushed();
     expect(rewrites() - before).toBe(1);
     expect(await backend.container()).toBe('{"totalNumbersController":"100"}');
@@ -531,12 +526,12 @@ describe('Two tabs', () => {
       });
       save(b);
       await settle();
-      void a.write(KEY_TOTAL_NUMBERS, '7');
+      void a.write(totalNumbers.key, '7');
       await settle();
       const expected = { name: 'Mila', theme: 'blue', ...saved };
       expect(stateOf(await reopen())).toEqual(expected);
       for (const tab of [a, b]) expect(stateOf(tab)).toEqual(expected);
-      expect([a.readText(KEY_TOTAL_NUMBERS), b.readText(KEY_TOTAL_NUMBERS)]).toEqual(['7', '7']);
+      expect([a.readText(totalNumbers.key), b.readText(totalNumbers.key)]).toEqual(['7', '7']);
     },
   );
 

@@ -3,6 +3,24 @@ import type { ReadingEntry } from '../a_common/reading/reading_entry';
 export const ALL_LUCKY_NUMBER = {
   route: '/all-lucky-numbers',
   cardText: 'All Lucky Numbers',
+  // Keys of their own, so this screen and the lottery screen each keep their inputs.
+  inputs: {
+    totalNumbers: {
+      key: 'totalNumbersControllerAll',
+      defaultText: '6',
+      limit: { max: 1000, tooLargeMessage: 'Should be less than than 1000' },
+    },
+    fromNumber: {
+      key: 'fromNumberControllerAll',
+      defaultText: '1',
+      limit: { max: 10_000_000, tooLargeMessage: 'Should be less than than 10000000' },
+    },
+    toNumber: {
+      key: 'toNumberControllerAll',
+      defaultText: '59',
+      limit: { max: 999_999_999, tooLargeMessage: 'Should be less than than 999999999' },
+    },
+  },
   screen: {
     title: 'All Lucky Numbers',
     resultTitle: 'Velloras is',

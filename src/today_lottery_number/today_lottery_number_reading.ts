@@ -3,6 +3,23 @@ import type { ReadingEntry } from '../a_common/reading/reading_entry';
 export const TODAY_LOTTERY_NUMBER = {
   route: '/today-lottery-number',
   cardText: 'Lottery Numbers',
+  inputs: {
+    totalNumbers: {
+      key: 'totalNumbersController',
+      defaultText: '6',
+      limit: { max: 10, tooLargeMessage: 'Should be less than than 11' },
+    },
+    fromNumber: {
+      key: 'fromNumberController',
+      defaultText: '1',
+      limit: { max: 50, tooLargeMessage: 'Should be less than than 50' },
+    },
+    toNumber: {
+      key: 'toNumberController',
+      defaultText: '59',
+      limit: { max: 100, tooLargeMessage: 'Should be less than than 100' },
+    },
+  },
   screen: {
     title: 'Today Lottery Number',
     resultTitle: 'Result',

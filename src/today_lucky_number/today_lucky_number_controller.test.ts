@@ -6,8 +6,10 @@ import {
   TOO_SMALL_MESSAGE,
 } from '../a_common/whole_number_field';
 import { engineNumbers, setUpReading, stubEngine, tearDownReading } from '../testing/reading';
-import { KEY_TODAY_LUCKY_NUMBER_DIGITS } from '../storage/preference_keys';
 import { TodayLuckyNumberController } from './today_lucky_number_controller';
+import { TODAY_LUCKY_NUMBER } from './today_lucky_number_reading';
+
+const DIGITS_KEY = TODAY_LUCKY_NUMBER.inputs.digits.key;
 
 function openScreen(): TodayLuckyNumberController {
   const controller = new TodayLuckyNumberController();
@@ -25,11 +27,11 @@ describe('TodayLuckyNumberController', () => {
     expect(controller.buttonText.value).toBe('Show Vellora');
     expect(controller.resultShown.value).toBe(false);
     expect(controller.luckyNumber.value).toBe(0);
-    expect(store.read(KEY_TODAY_LUCKY_NUMBER_DIGITS)).toBeUndefined();
+    expect(store.read(DIGITS_KEY)).toBeUndefined();
   });
 
   it('starts with the stored digits', async () => {
-    await setUpReading({ [KEY_TODAY_LUCKY_NUMBER_DIGITS]: '7' });
+    await setUpReading({ [DIGITS_KEY]: '7' });
     expect(openScreen().digitsText.value).toBe('7');
   });
 
@@ -40,7 +42,7 @@ describe('TodayLuckyNumberController', () => {
     ['an object', { digits: 7 }],
     ['true/false', false],
   ])('starts with 3 digits when the stored digits are %s', async (_, digits) => {
-    await setUpReading({ [KEY_TODAY_LUCKY_NUMBER_DIGITS]: digits });
+    await setUpReading({ [DIGITS_KEY]: digits });
     expect(openScreen().digitsText.value).toBe('3');
   });
 
@@ -81,7 +83,7 @@ describe('TodayLuckyNumberController', () => {
     controller.digitsText.value = '007';
     controller.formSubmitAction();
     expect(engine.mock.calls[0]?.slice(0, 3)).toEqual([1, 1_000_000, 9_999_999]);
-    expect(store.readText(KEY_TODAY_LUCKY_NUMBER_DIGITS)).toBe('7');
+    expect(store.readText(DIGITS_KEY)).toBe('7');
     expect(openScreen().digitsText.value).toBe('7');
   });
 
@@ -104,7 +106,7 @@ describe('TodayLuckyNumberController', () => {
       expect(controller.formKey.value).toEqual({ digits: message });
       expect(controller.resultShown.value).toBe(false);
       expect(controller.luckyNumber.value).toBe(0);
-      expect(store.readText(KEY_TODAY_LUCKY_NUMBER_DIGITS)).toBe('3');
+      expect(store.readText(DIGITS_KEY)).toBe('3');
     },
   );
 
@@ -131,6 +133,6 @@ describe('TodayLuckyNumberController', () => {
     controller.formSubmitAction();
     expect(controller.resultShown.value).toBe(true);
     expect(controller.luckyNumber.value).toBe(0);
-    expect(store.readText(KEY_TODAY_LUCKY_NUMBER_DIGITS)).toBe('5');
+    expect(store.readText(DIGITS_KEY)).toBe('5');
   });
 });

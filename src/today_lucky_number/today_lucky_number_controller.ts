@@ -5,18 +5,11 @@ import {
   type FieldValues,
   type ReadingField,
 } from '../a_common/reading/reading_controller';
-import { wholeNumberValidator, type FieldLimit } from '../a_common/whole_number_field';
-import {
-  DEFAULT_TODAY_LUCKY_NUMBER_DIGITS,
-  KEY_TODAY_LUCKY_NUMBER_DIGITS,
-} from '../storage/preference_keys';
+import { wholeNumberValidator } from '../a_common/whole_number_field';
+import { TODAY_LUCKY_NUMBER } from './today_lucky_number_reading';
 
-/** Each field accepts 1 to `max` and shows `tooLargeMessage` above it. */
-export const TODAY_LUCKY_NUMBER_LIMITS = {
-  digits: { max: 9, tooLargeMessage: 'Should be less than than 10' },
-} as const satisfies Record<string, FieldLimit>;
-
-const checkDigits = wholeNumberValidator(TODAY_LUCKY_NUMBER_LIMITS.digits);
+const DIGITS = TODAY_LUCKY_NUMBER.inputs.digits;
+const checkDigits = wholeNumberValidator(DIGITS.limit);
 
 /** Today's lucky number with a chosen count of digits, 1 to 9. */
 export class TodayLuckyNumberController extends ReadingController<number, 'digits'> {
@@ -41,8 +34,8 @@ export class TodayLuckyNumberController extends ReadingController<number, 'digit
       name: 'digits',
       label: 'Digits',
       hint: 'Enter your number of digits',
-      key: KEY_TODAY_LUCKY_NUMBER_DIGITS,
-      defaultText: DEFAULT_TODAY_LUCKY_NUMBER_DIGITS,
+      key: DIGITS.key,
+      defaultText: DIGITS.defaultText,
       text: this.digitsText,
       validator: this.digitsValidator,
     },

@@ -4,6 +4,13 @@ import { HOME_INTERSTITIAL_TAG } from '../ads/slot_tags';
 export const TODAY_LUCKY_NUMBER = {
   route: '/today-lucky-number',
   cardText: 'Lucky Number',
+  inputs: {
+    digits: {
+      key: 'today_lucky_number_digits',
+      defaultText: '3',
+      limit: { max: 9, tooLargeMessage: 'Should be less than than 10' },
+    },
+  },
   screen: {
     title: 'Today Lucky Number',
     resultTitle: 'Vellora is',

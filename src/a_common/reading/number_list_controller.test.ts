@@ -1,30 +1,27 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import {
-  DEFAULT_FROM_NUMBER,
-  KEY_FROM_NUMBER,
-  KEY_FROM_NUMBER_ALL,
-  KEY_TO_NUMBER,
-  KEY_TO_NUMBER_ALL,
-  KEY_TOTAL_NUMBERS,
-  KEY_TOTAL_NUMBERS_ALL,
-} from '../../storage/preference_keys';
 import { TodayLotteryNumberController } from '../../today_lottery_number/today_lottery_number_controller';
+import { TODAY_LOTTERY_NUMBER } from '../../today_lottery_number/today_lottery_number_reading';
 import { AllLuckyNumberController } from '../../today_all_lucky_numbers/all_lucky_number_controller';
+import { ALL_LUCKY_NUMBER } from '../../today_all_lucky_numbers/all_lucky_number_reading';
 import { engineNumbers, setUpReading, tearDownReading } from '../../testing/reading';
 import type { NumberListController } from './number_list_controller';
+
+/** A reading's three keys, in field order. */
+const keysOf = ({ inputs }: typeof TODAY_LOTTERY_NUMBER | typeof ALL_LUCKY_NUMBER) =>
+  [inputs.totalNumbers.key, inputs.fromNumber.key, inputs.toNumber.key] as const;
 
 const SCREENS = [
   {
     screen: 'TodayLotteryNumber',
     open: () => new TodayLotteryNumberController(),
     button: 'Show My Today Lottery Number',
-    keys: [KEY_TOTAL_NUMBERS, KEY_FROM_NUMBER, KEY_TO_NUMBER],
+    keys: keysOf(TODAY_LOTTERY_NUMBER),
   },
   {
     screen: 'AllLuckyNumber',
     open: () => new AllLuckyNumberController(),
     button: 'Show Vellora',
-    keys: [KEY_TOTAL_NUMBERS_ALL, KEY_FROM_NUMBER_ALL, KEY_TO_NUMBER_ALL],
+    keys: keysOf(ALL_LUCKY_NUMBER),
   },
 ] as const;
 
@@ -172,7 +169,7 @@ describe('AllLuckyNumberController', () => {
     all.formSubmitAction();
     expect(texts(opened(() => new TodayLotteryNumberController()))).toEqual([
       '6',
-      DEFAULT_FROM_NUMBER,
+      TODAY_LOTTERY_NUMBER.inputs.fromNumber.defaultText,
       '59',
     ]);
     const lottery = opened(() => new TodayLotteryNumberController());

@@ -1,6 +1,7 @@
 import { signal, type Signal } from '@preact/signals-core';
 import type { PrefKey } from '../../storage/preference_keys';
-import { wholeNumberValidator, type FieldLimit } from '../whole_number_field';
+import { wholeNumberValidator } from '../whole_number_field';
+import type { ReadingInput } from './reading_entry';
 import {
   ReadingController,
   type Draw,
@@ -9,21 +10,16 @@ import {
   type ReadingField,
 } from './reading_controller';
 
-interface NumberListInput {
-  readonly key: PrefKey;
-  readonly defaultText: string;
-  readonly limit: FieldLimit;
-}
+type NumberListField = 'totalNumbers' | 'fromNumber' | 'toNumber';
 
-/** What sets one list-of-numbers screen apart: its button and, per field, key, default and limit. */
+/** A field as its reading declares it, under a key the store knows. */
+type NumberListInput = ReadingInput & { readonly key: PrefKey };
+
+/** What sets one list-of-numbers screen apart: its button and its reading's three inputs. */
 export interface NumberListTable {
   readonly buttonText: string;
-  readonly totalNumbers: NumberListInput;
-  readonly fromNumber: NumberListInput;
-  readonly toNumber: NumberListInput;
+  readonly inputs: Readonly<Record<NumberListField, NumberListInput>>;
 }
-
-type NumberListField = 'totalNumbers' | 'fromNumber' | 'toNumber';
 
 function numberField(
   name: NumberListField,
@@ -52,17 +48,17 @@ export abstract class NumberListController extends ReadingController<string, Num
   readonly toNumberValidator: FieldValidator;
   readonly fields: readonly ReadingField<NumberListField>[];
 
-  protected constructor(table: NumberListTable) {
-    super(table.buttonText);
-    this.totalNumbersValidator = wholeNumberValidator(table.totalNumbers.limit);
-    this.fromNumberValidator = wholeNumberValidator(table.fromNumber.limit);
-    this.toNumberValidator = wholeNumberValidator(table.toNumber.limit);
+  protected constructor({ buttonText, inputs }: NumberListTable) {
+    super(buttonText);
+    this.totalNumbersValidator = wholeNumberValidator(inputs.totalNumbers.limit);
+    this.fromNumberValidator = wholeNumberValidator(inputs.fromNumber.limit);
+    this.toNumberValidator = wholeNumberValidator(inputs.toNumber.limit);
     this.fields = [
       numberField(
         'totalNumbers',
         'Numbers',
         'Enter your total numbers',
-        table.totalNumbers,
+        inputs.totalNumbers,
         this.totalNumbersText,
         this.totalNumbersValidator,
       ),
@@ -70,7 +66,7 @@ export abstract class NumberListController extends ReadingController<string, Num
         'fromNumber',
         'From Number',
         'Enter from Number',
-        table.fromNumber,
+        inputs.fromNumber,
         this.fromNumberText,
         this.fromNumberValidator,
       ),
@@ -78,7 +74,7 @@ export abstract class NumberListController extends ReadingController<string, Num
         'toNumber',
         'To Number',
         'Enter To Number',
-        table.toNumber,
+        inputs.toNumber,
         this.toNumberText,
         this.toNumberValidator,
       ),

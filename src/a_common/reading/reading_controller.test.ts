@@ -3,11 +3,12 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { registry } from '../../state/registry';
 import { HomeController } from '../../home/home_controller';
 import { DateTime } from '../../storage/date_time';
-import { KEY_FROM_NUMBER, KEY_TO_NUMBER, KEY_TOTAL_NUMBERS } from '../../storage/preference_keys';
 import { TodayLotteryNumberController } from '../../today_lottery_number/today_lottery_number_controller';
+import { TODAY_LOTTERY_NUMBER } from '../../today_lottery_number/today_lottery_number_reading';
 import { DOB, NAME, NOW, setUpReading, stubEngine, tearDownReading } from '../../testing/reading';
 
-const LOTTERY_KEYS = [KEY_TOTAL_NUMBERS, KEY_FROM_NUMBER, KEY_TO_NUMBER] as const;
+const { totalNumbers, fromNumber, toNumber } = TODAY_LOTTERY_NUMBER.inputs;
+const LOTTERY_KEYS = [totalNumbers.key, fromNumber.key, toNumber.key] as const;
 
 function openScreen(): TodayLotteryNumberController {
   const controller = new TodayLotteryNumberController();
@@ -26,12 +27,7 @@ describe('formSubmitAction', () => {
     controller.toNumberText.value = '+40';
     const seen: unknown[] = [];
     const engine = stubEngine(() => {
-      seen.push(
-        controller.resultShown.value,
-        store.readText(KEY_TOTAL_NUMBERS),
-        store.readText(KEY_FROM_NUMBER),
-        store.readText(KEY_TO_NUMBER),
-      );
+      seen.push(controller.resultShown.value, ...LOTTERY_KEYS.map((key) => store.readText(key)));
       return [3, 11, 19, 27, 35];
     });
     const returned = controller.formSubmitAction();
@@ -59,7 +55,7 @@ describe('formSubmitAction', () => {
     });
     expect(controller.resultShown.value).toBe(false);
     expect(engine).not.toHaveBeenCalled();
-    expect(store.read(KEY_TOTAL_NUMBERS)).toBeUndefined();
+    expect(store.read(totalNumbers.key)).toBeUndefined();
   });
 
   it('keeps the earlier result when the engine fails, and still stores the three values', async () => {

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
-import { IonButton, IonCard, IonContent, IonFooter, IonInput, IonPage } from '@ionic/react';
+import { IonButton, IonCard, IonContent, IonFooter, IonPage } from '@ionic/react';
+import { IonInput } from '../ion_elements';
 import type { ReadonlySignal } from '@preact/signals-core';
 import { useSignal } from '../../state/use_signal';
 import { AdSlotView } from '../../ads/ad_slot_view';

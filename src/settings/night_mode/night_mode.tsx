@@ -1,4 +1,4 @@
-import { IonToggle } from '@ionic/react';
+import { IonToggle } from '../../a_common/ion_elements';
 import { slotTags } from '../../ads/slot_tags';
 import { useController } from '../../state/scope_context';
 import { useSignal } from '../../state/use_signal';

@@ -1,0 +1,31 @@
+import { effect } from '@preact/signals-core';
+import { newVersion } from '../platform/offline_cache';
+import { showSnackBar } from './show_notice';
+
+/** The app bar of the page on top: the notice sits just under it, hiding no button and no ad. */
+const appBarOnTop = (): HTMLElement | undefined =>
+  document.querySelector<HTMLElement>(
+    'ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-header',
+  ) ?? undefined;
+
+/**
+ * Offers each new build of the web app that this page does not run yet. The notice stays until
+ * the user takes it or swipes it away; taking it reloads this page only. It is built only when
+ * there is something to offer, so the snack bar's code stays out of start-up.
+ */
+export function offerNewVersions(): void {
+  effect(() => {
+    if (!newVersion.ready.value) return;
+    void showSnackBar({
+      cssClass: 'new-version-notice',
+      message: 'A new version is ready',
+      position: 'top',
+      positionAnchor: appBarOnTop(),
+      swipeGesture: 'vertical',
+      // Ionic takes overlays out of the Tab order; this one traps no focus, so its button
+      // must stay reachable from the keyboard.
+      htmlAttributes: { tabindex: undefined },
+      buttons: [{ text: 'Reload', handler: () => newVersion.take() }],
+    });
+  });
+}

@@ -1,0 +1,23 @@
+import { describe, expectTypeOf, it } from 'vitest';
+import type { PrefKey } from './preference_keys';
+
+// Checked by the type checker: the store refuses a key that neither it nor a reading declares.
+describe('PrefKey', () => {
+  it('is exactly the profile and appearance keys and the keys the readings declare', () => {
+    expectTypeOf<PrefKey>().toEqualTypeOf<
+      | 'name'
+      | 'dob'
+      | 'theme'
+      | 'night_mode'
+      | 'today_lucky_number_digits'
+      | 'totalNumbersController'
+      | 'fromNumberController'
+      | 'toNumberController'
+      | 'totalNumbersControllerAll'
+      | 'fromNumberControllerAll'
+      | 'toNumberControllerAll'
+    >();
+    expectTypeOf<'totalNumbersControler'>().not.toExtend<PrefKey>();
+    expectTypeOf<string>().not.toExtend<PrefKey>();
+  });
+});
