@@ -7,7 +7,7 @@ import {
   type Ref,
 } from 'react';
 
-/** Loads the code of one or more Ionic elements; `defineCustomElement` registers them. */
+/** Loads the code of one Ionic element; `defineCustomElement` registers it. */
 export type ElementModule = () => Promise<{ defineCustomElement: () => void }>;
 
 /** The props a component takes. */
@@ -33,7 +33,7 @@ function setRef(ref: Ref<never> | undefined, element: HTMLElement | null): void 
 /**
  * Ionic's React wrappers all sit in one module, so using any of them puts every wrapped
  * element's code into the start-up chunk. An element that no first frame shows is drawn through
- * this instead: its code is a chunk of its own, loaded when the app is idle after start (see
+ * this instead: its code is a chunk of its own, loaded while the app starts (see
  * `loadLazyIonElements`) or at its first use, whichever comes first. Until it is defined the
  * element is not rendered at all, so it never meets its properties as bare attributes.
  *
@@ -79,7 +79,7 @@ export function lazyIonElement<Wrapper>(
   };
 }
 
-/** Loads every lazily drawn element, for the app's first idle moment after start. */
+/** Loads every lazily drawn element; start-up calls it once the first frame is on screen. */
 export function loadLazyIonElements(): void {
   for (const module of loaders) load(module);
 }
