@@ -182,6 +182,9 @@ describe('the first frame', () => {
       .getByRole('button', { name: 'Lucky Number', exact: true });
     await card.click();
     await card.click();
+    // The card stays pressed while its tap waits for the live page.
+    const pressedShade = () => card.evaluate((el) => getComputedStyle(el, '::after').opacity);
+    expect(await pressedShade()).toBe('0.12');
     release();
     await showsTitle(page, 'Today Lucky Number');
     await expect.poll(() => page.locator('.first-frame').count()).toBe(0);

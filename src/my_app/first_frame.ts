@@ -10,6 +10,9 @@ import './first_frame.css';
 /** The live page on top, as Ionic keeps it in the route outlet. */
 const LIVE_PAGE = 'ion-router-outlet > .ion-page:not(.ion-page-hidden)';
 
+/** The class of the control whose tap waits for the live page. */
+const TAPPED = 'first-frame-tapped';
+
 /** What the user did on the first frame, for the live page to carry on with. */
 interface FrameInput {
   readonly tapped: string | undefined;
@@ -52,10 +55,15 @@ export class FirstFrame {
     private readonly root: HTMLElement,
     private readonly screen: FrameScreen,
   ) {
-    // The last tap wins, made again once on the live page.
+    // The last tap wins, made again once on the live page. Until then the tapped control stays
+    // pressed, so the user sees that the tap was taken.
     element.addEventListener('click', (event) => {
-      const key = (event.target as Element).closest(`[${FRAME_KEY}]`)?.getAttribute(FRAME_KEY);
-      if (key) this.tapped = key;
+      const control = (event.target as Element).closest(`[${FRAME_KEY}]`);
+      const key = control?.getAttribute(FRAME_KEY);
+      if (!control || !key) return;
+      this.tapped = key;
+      element.querySelector(`.${TAPPED}`)?.classList.remove(TAPPED);
+      control.classList.add(TAPPED);
     });
   }
 
