@@ -34,6 +34,9 @@ function pretendAndroid(): void {
 }
 
 async function swipeDown(page: Page, target: Locator): Promise<void> {
+  // Just after it shows, the snack bar draws its message again (so that screen readers announce
+  // it): for that moment the text has no box.
+  await expect.poll(() => target.boundingBox()).not.toBeNull();
   const box = await target.boundingBox();
   if (!box) throw new Error('The toast to swipe is not on screen');
   const x = box.x + box.width / 2;
