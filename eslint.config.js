@@ -141,6 +141,32 @@ export default tseslint.config(
     },
   },
   {
+    // Using one of Ionic's React wrappers puts its element's code into the start-up chunk: the
+    // elements that no first frame shows come from chunks of their own.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/react',
+              importNames: ['IonInput', 'IonToggle', 'IonItem', 'IonList', 'IonLabel'],
+              allowTypeImports: true,
+              message: 'Draw it through src/a_common/ion_elements.ts.',
+            },
+            {
+              name: '@ionic/react',
+              importNames: ['IonAlert', 'IonToast', 'useIonAlert', 'useIonToast'],
+              allowTypeImports: true,
+              message: 'Show it through src/a_common/show_notice.ts.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.{js,mjs}'],
     extends: [tseslint.configs.disableTypeChecked],
   },
