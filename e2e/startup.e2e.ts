@@ -7,6 +7,7 @@ import {
   storedFile,
   topPage,
   goBack,
+  openReading,
   writeStoredFile,
 } from './harness';
 
@@ -171,7 +172,7 @@ describe('the first frame', () => {
     },
   );
 
-  it('keeps a tap made on it and makes it once on the live page', async () => {
+  it('opens the reading whose card was tapped on it, with Home built on the way back', async () => {
     const { page } = await openApp();
     await showsTitle(page, 'Welcome');
     await writeStoredFile(page, { name: 'Mila Novak' });
@@ -188,7 +189,13 @@ describe('the first frame', () => {
     release();
     await showsTitle(page, 'Today Lucky Number');
     await expect.poll(() => page.locator('.first-frame').count()).toBe(0);
+    // The reading is the one page: its field is drawn, its heading has the focus.
+    await expect.poll(() => topPage(page).getByLabel('Digits').count()).toBe(1);
+    expect(await page.locator('ion-title:focus').textContent()).toBe('Today Lucky Number');
+    expect(await page.getByText('Hi Mila Novak', { exact: true }).count()).toBe(0);
+    await goBack(page);
     expect(await page.getByText('Hi Mila Novak', { exact: true }).count()).toBe(1);
+    await openReading(page, 'Lucky Number', 'Today Lucky Number');
     await goBack(page);
   });
 

@@ -105,20 +105,23 @@ export class FirstFrame {
   }
 
   /**
+   * The tapped control's key when it is one of `keys`. The tap is then taken: the handover
+   * does not make it again.
+   */
+  takeTap(keys: readonly string[]): string | undefined {
+    const key = this.tapped;
+    if (key === undefined || !keys.includes(key)) return undefined;
+    this.tapped = undefined;
+    return key;
+  }
+
+  /**
    * Waits until the live page shows every part of the screen, then, within one frame, hands it
    * what the user did here (`takeTexts` gives the typed texts to the screen's controller),
    * removes the frame, moves the focus and makes the last tap again.
    */
   handOver(takeTexts: (typed: ReadonlyMap<string, string>) => void): void {
-    const check = () => {
-      const page = this.root.querySelector(LIVE_PAGE);
-      const ready =
-        page !== null &&
-        this.screen.liveParts.every((part) => [...page.querySelectorAll(part)].some(shown));
-      if (!page || !ready) {
-        requestAnimationFrame(check);
-        return;
-      }
+    this.whenLiveShows(this.screen.liveParts, (page) => {
       const input = this.input();
       const live = (key: string | undefined) =>
         key === undefined ? null : page.querySelector<HTMLElement>(`[${FRAME_KEY}="${key}"]`);
@@ -128,12 +131,35 @@ export class FirstFrame {
         const native = live(key)?.querySelector('input');
         if (native) native.value = text;
       }
-      this.element.remove();
-      this.root.inert = false;
+      this.remove();
       focusLive(live(input.focused));
       live(input.tapped)?.click();
+    });
+  }
+
+  /**
+   * Hands over to the page that a tap taken from this frame opened (see `takeTap`), once that
+   * page shows `parts`. Its heading takes the focus, as on a page opened from the live screen.
+   */
+  handOverToOpened(parts: readonly string[]): void {
+    this.whenLiveShows(parts, (page) => {
+      this.remove();
+      page.querySelector<HTMLElement>('ion-title')?.focus({ preventScroll: true });
+    });
+  }
+
+  private whenLiveShows(parts: readonly string[], then: (page: Element) => void): void {
+    const check = () => {
+      const page = this.root.querySelector(LIVE_PAGE);
+      if (page && parts.every((part) => [...page.querySelectorAll(part)].some(shown))) then(page);
+      else requestAnimationFrame(check);
     };
     requestAnimationFrame(check);
+  }
+
+  private remove(): void {
+    this.element.remove();
+    this.root.inert = false;
   }
 
   private input(): FrameInput {

@@ -18,7 +18,12 @@ export function NavigatorBridge() {
   useLayoutEffect(() => {
     navigator.attach({
       push: (path) => latest.current.push(path, 'forward', 'push'),
-      back: () => latest.current.goBack(),
+      // A start on a reading tapped in the first frame leaves Ionic nothing to go back to: the
+      // page below is then built as the user goes back to it.
+      back: (to) => {
+        if (latest.current.canGoBack()) latest.current.goBack();
+        else latest.current.push(to, 'back', 'pop');
+      },
       root: (path) => latest.current.navigateRoot(path),
     });
   }, []);

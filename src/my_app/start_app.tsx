@@ -4,7 +4,9 @@ import { startOfflineCache } from '../platform/offline_cache';
 import { offerNewVersions } from '../a_common/new_version_notice';
 import { loadLazyIonElements } from '../a_common/lazy_ion_element';
 import { registry } from '../state/registry';
-import { navigator, type RoutePath } from '../state/navigator';
+import { HOME_ROUTE, navigator, type RoutePath } from '../state/navigator';
+import { READINGS } from '../home/reading_cards';
+import { readingPageParts } from '../a_common/reading/reading_screen';
 import { AdmobAppOpenAdController } from '../ads/admob_app_open_ad/admob_app_open_ad_controller';
 import { WelcomeController } from '../welcome/welcome_controller';
 import type { FirstFrame } from './first_frame';
@@ -19,13 +21,20 @@ export function startApp(root: HTMLElement, firstRoute: RoutePath, frame: FirstF
   // Fetched while the live page is built, so a screen opened by the first tap finds them ready.
   loadLazyIonElements();
   registry.register(new AdmobAppOpenAdController());
-  navigator.start(firstRoute);
+  // A reading's card tapped on Home's first frame opens that reading at once: Home beneath it
+  // is built only when the user goes back to it, so the tapped screen does not wait for it.
+  const tapped =
+    firstRoute === HOME_ROUTE ? frame.takeTap(READINGS.map(({ route }) => route)) : undefined;
+  const opened = READINGS.find(({ route }) => route === tapped);
+  navigator.start(firstRoute, opened?.route);
   startBrowserBackButton();
   createRoot(root).render(<MyApp />);
-  frame.handOver((typed) => {
-    const name = typed.get('name');
-    if (name !== undefined) registry.find(WelcomeController).nameController.value = name;
-  });
+  if (opened) frame.handOverToOpened(readingPageParts('inputs' in opened));
+  else
+    frame.handOver((typed) => {
+      const name = typed.get('name');
+      if (name !== undefined) registry.find(WelcomeController).nameController.value = name;
+    });
   startOfflineCache();
   offerNewVersions();
 }

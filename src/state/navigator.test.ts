@@ -16,7 +16,7 @@ function setup() {
   const calls: string[] = [];
   const driver: NavigationDriver = {
     push: (path) => calls.push(`push ${path}`),
-    back: () => calls.push('back'),
+    back: (to) => calls.push(`back ${to}`),
     root: (path) => calls.push(`root ${path}`),
   };
   return { registry, navigator, calls, driver };
@@ -41,6 +41,17 @@ describe('Navigator', () => {
     navigator.attach(driver);
     expect(calls).toEqual([]);
     expect(() => navigator.start('/')).toThrow();
+  });
+
+  it('can start on a route above another, which going back then shows', () => {
+    const { navigator, calls, driver } = setup();
+    navigator.start('/', '/settings');
+    expect(navigator.paths).toEqual(['/', '/settings']);
+    expect(navigator.current.value).toBe('/settings');
+    navigator.attach(driver);
+    expect(navigator.back()).toBe(true);
+    expect(navigator.current.value).toBe('/');
+    expect(calls).toEqual(['back /']);
   });
 
   it('does nothing when pushing the route already on top', () => {
@@ -92,6 +103,6 @@ describe('Navigator', () => {
     expect(navigator.back()).toBe(true);
     expect(navigator.back()).toBe(false);
     expect(navigator.paths).toEqual(['/']);
-    expect(calls).toEqual(['push /my-profile', 'back']);
+    expect(calls).toEqual(['push /my-profile', 'back /']);
   });
 });

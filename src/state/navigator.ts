@@ -4,7 +4,8 @@ import { registry, type ControllerRegistry, type Scope } from './registry';
 /** What the app frame plugs in to move the pages on screen. */
 export interface NavigationDriver {
   push(path: string): void;
-  back(): void;
+  /** Goes back to `to`, the route now on top of the stack. */
+  back(to: string): void;
   root(path: string): void;
 }
 
@@ -56,11 +57,12 @@ export class Navigator {
 
   /**
    * Chooses the route the frame opens with, before it is drawn: the frame starts on
-   * `current`, so no page is built only to be replaced.
+   * `current`, so no page is built only to be replaced. With `above`, the frame opens on that
+   * route instead, with `path` below it, shown only once the user goes back to it.
    */
-  start(path: RoutePath): void {
+  start(path: RoutePath, above?: RoutePath): void {
     if (this.driver) throw new Error('The frame has started already');
-    this.stack = [this.entryFor(path)];
+    this.stack = [path, ...(above === undefined ? [] : [above])].map((p) => this.entryFor(p));
     this.changed();
   }
 
@@ -95,7 +97,8 @@ export class Navigator {
   back(): boolean {
     if (this.stack.length < 2) return false;
     this.popModel();
-    this.drive((d) => d.back());
+    const to = this.topEntry().path;
+    this.drive((d) => d.back(to));
     return true;
   }
 

@@ -33,6 +33,20 @@ interface ReadingScreenProps {
   readonly table: ReadingScreenTable;
 }
 
+/**
+ * What a reading page shows once it is drawn: its app bar, its button and, on a reading with
+ * fields, the fields, whose element loads on its own.
+ */
+export function readingPageParts(hasFields: boolean): readonly string[] {
+  const parts = [
+    'ion-title',
+    'ion-buttons[slot="start"] ion-icon',
+    '[data-frame-key="actions"] ion-icon',
+    '.reading-submit',
+  ];
+  return hasFields ? [...parts, 'ion-input'] : parts;
+}
+
 /** The frame every reading screen shares: app bar, form, result card and the ad slots. */
 export function ReadingScreen({ controller, table }: ReadingScreenProps) {
   const slots = useBannerSlots(table.adTags.bottom, table.adTags.inline);
