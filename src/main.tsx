@@ -29,6 +29,8 @@ async function main(): Promise<void> {
     // A new build that waited for this start is taken in first, with a reload.
     await newBuild;
     const { startApp } = await import('./my_app/start_app');
+    // In a task of its own: the framework's evaluation is long enough on a slow phone.
+    await new Promise((resolve) => setTimeout(resolve));
     startApp(root, route, frame);
   } catch {
     // Nothing to show: the frame never started.
