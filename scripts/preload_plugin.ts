@@ -1,9 +1,11 @@
 import type { Plugin } from 'vite';
+import { startChunks } from './compile_hints_plugin';
 
 /**
  * Asks the browser, from the page itself, to fetch and compile the chunk that `modulePath`
- * (a source file that the start-up imports later) ends up in, without running it: it is then
- * ready when the start-up module asks for it.
+ * (a source file that the start-up imports later) ends up in, without running it, and the
+ * chunks it imports that the entry does not: they are then ready when the start-up module asks
+ * for them, rather than fetched one after the other once it does.
  */
 export function preloadPlugin(modulePath: string): Plugin {
   return {
@@ -17,13 +19,15 @@ export function preloadPlugin(modulePath: string): Plugin {
           (output) => output.type === 'chunk' && output.facadeModuleId?.endsWith(modulePath),
         );
         if (!chunk) throw new Error(`No chunk holds ${modulePath}`);
-        return [
-          {
+        const loadedByEntry = startChunks(bundle);
+        const files = [chunk.fileName, ...startChunks(bundle, [modulePath])];
+        return [...new Set(files)]
+          .filter((file) => !loadedByEntry.has(file))
+          .map((file) => ({
             tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: '', href: `/${chunk.fileName}` },
-            injectTo: 'head',
-          },
-        ];
+            attrs: { rel: 'modulepreload', crossorigin: '', href: `/${file}` },
+            injectTo: 'head' as const,
+          }));
       },
     },
   };
