@@ -1,4 +1,4 @@
-import { memo, useEffect, useState } from 'react';
+import { memo, useLayoutEffect, useState } from 'react';
 import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/react';
 import type { PickerColumnChangeEventDetail } from '@ionic/core';
 import { DateTime } from '../storage/date_time';
@@ -34,7 +34,8 @@ interface FirstBuild {
 function useFirstBuild(total: number): FirstBuild {
   const [built, setBuilt] = useState(OPTIONS_PER_STEP);
   const [settled, setSettled] = useState(false);
-  useEffect(() => {
+  // Scheduled as each step is put on the page, not in a task after it.
+  useLayoutEffect(() => {
     if (built !== Infinity) {
       const next = built + OPTIONS_PER_STEP;
       const step = setTimeout(() => setBuilt(next >= total ? Infinity : next));
