@@ -25,7 +25,7 @@ interface FirstBuild {
 /**
  * Builds the options step by step, in tasks of their own: Ionic builds an option's element in
  * the task that adds it, and the wheels' hundred and more in one task kept the page from
- * answering a key for a quarter of a second on a slow phone. The wheels stay out of view while
+ * answering a key for half a second on a slow phone. The wheels stay out of view while
  * they are built, so a wheel does no layout for each option it gains; then they settle unseen
  * for two frames, as Ionic centres a wheel on its pick only once it has seen it in view. After
  * that the count stays unlimited, so wheels that gain options later (a longer month) get them
@@ -71,25 +71,25 @@ export function DateWheelPicker({ value, onChange }: DateWheelPickerProps) {
   const yearsBuilt = daysBuilt - days.length;
   // Handed over with the last step: the wheel takes its pick (and the text a screen reader
   // hears) when its value changes, and its options are all there by then.
-  const shown = (wheelValue: number) => (built === Infinity ? wheelValue : undefined);
+  const onceBuilt = (wheelValue: number) => (built === Infinity ? wheelValue : undefined);
 
   return (
     <IonPicker className={`date-wheel-picker date-wheels-${stage}`}>
       <Wheel
         label="Select a month"
-        value={shown(picked.month)}
+        value={onceBuilt(picked.month)}
         options={months.slice(0, Math.max(0, built))}
         onPick={pick('month')}
       />
       <Wheel
         label="Select a day"
-        value={shown(picked.day)}
+        value={onceBuilt(picked.day)}
         options={days.slice(0, Math.max(0, daysBuilt))}
         onPick={pick('day')}
       />
       <Wheel
         label="Select a year"
-        value={shown(picked.year)}
+        value={onceBuilt(picked.year)}
         options={years.slice(0, Math.max(0, yearsBuilt))}
         onPick={pick('year')}
       />
