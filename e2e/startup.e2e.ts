@@ -172,32 +172,38 @@ describe('the first frame', () => {
     },
   );
 
-  it('opens the reading whose card was tapped on it, with Home built on the way back', async () => {
-    const { page } = await openApp();
-    await showsTitle(page, 'Welcome');
-    await writeStoredFile(page, { name: 'Mila Novak' });
-    const release = await holdFramework(page);
-    await page.reload({ waitUntil: 'commit' });
-    const card = page
-      .locator('.first-frame')
-      .getByRole('button', { name: 'Lucky Number', exact: true });
-    await card.click();
-    await card.click();
-    // The card stays pressed while its tap waits for the live page.
-    const pressedShade = () => card.evaluate((el) => getComputedStyle(el, '::after').opacity);
-    expect(await pressedShade()).toBe('0.12');
-    release();
-    await showsTitle(page, 'Today Lucky Number');
-    await expect.poll(() => page.locator('.first-frame').count()).toBe(0);
-    // The reading is the one page: its field is drawn, its heading has the focus.
-    await expect.poll(() => topPage(page).getByLabel('Digits').count()).toBe(1);
-    expect(await page.locator('ion-title:focus').textContent()).toBe('Today Lucky Number');
-    expect(await page.getByText('Hi Mila Novak', { exact: true }).count()).toBe(0);
-    await goBack(page);
-    expect(await page.getByText('Hi Mila Novak', { exact: true }).count()).toBe(1);
-    await openReading(page, 'Lucky Number', 'Today Lucky Number');
-    await goBack(page);
-  });
+  it.each([
+    ['Lucky Number', 'Today Lucky Number', 'Digits'],
+    ['Lucky Color', 'Today Lucky Color', undefined],
+  ])(
+    'opens the reading whose card was tapped on it (%s), with Home built on the way back',
+    async (cardText, title, field) => {
+      const { page } = await openApp();
+      await showsTitle(page, 'Welcome');
+      await writeStoredFile(page, { name: 'Mila Novak' });
+      const release = await holdFramework(page);
+      await page.reload({ waitUntil: 'commit' });
+      const card = page
+        .locator('.first-frame')
+        .getByRole('button', { name: cardText, exact: true });
+      await card.click();
+      await card.click();
+      // The card stays pressed while its tap waits for the live page.
+      const pressedShade = () => card.evaluate((el) => getComputedStyle(el, '::after').opacity);
+      expect(await pressedShade()).toBe('0.12');
+      release();
+      await showsTitle(page, title);
+      await expect.poll(() => page.locator('.first-frame').count()).toBe(0);
+      // The reading is the one page: its field is drawn, its heading has the focus.
+      if (field) await expect.poll(() => topPage(page).getByLabel(field).count()).toBe(1);
+      expect(await page.locator('ion-title:focus').textContent()).toBe(title);
+      expect(await page.getByText('Hi Mila Novak', { exact: true }).count()).toBe(0);
+      await goBack(page);
+      expect(await page.getByText('Hi Mila Novak', { exact: true }).count()).toBe(1);
+      await openReading(page, cardText, title);
+      await goBack(page);
+    },
+  );
 
   it('keeps the name typed into it and the focus, and a press of Next made on it', async () => {
     const { page } = await openApp();
