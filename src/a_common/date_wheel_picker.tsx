@@ -1,4 +1,3 @@
-import { memo, useLayoutEffect, useState } from 'react';
 import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/react';
 import type { PickerColumnChangeEventDetail } from '@ionic/core';
 import { DateTime } from '../storage/date_time';
@@ -10,44 +9,6 @@ interface DateWheelPickerProps {
   value: DateTime;
   /** Receives the newly picked day at local midnight. */
   onChange: (day: DateTime) => void;
-}
-
-/** How many options one step of the first build adds. */
-const OPTIONS_PER_STEP = 4;
-
-/** How far the wheels' first build has come. */
-interface FirstBuild {
-  /** How many options are built; unlimited once all are. */
-  readonly built: number;
-  readonly stage: 'building' | 'settling' | 'shown';
-}
-
-/**
- * Builds the options step by step, in tasks of their own: Ionic builds an option's element in
- * the task that adds it, and the wheels' hundred and more in one task kept the page from
- * answering a key for half a second on a slow phone. The wheels stay out of view while
- * they are built, so a wheel does no layout for each option it gains; then they settle unseen
- * for two frames, as Ionic centres a wheel on its pick only once it has seen it in view. After
- * that the count stays unlimited, so wheels that gain options later (a longer month) get them
- * at once.
- */
-function useFirstBuild(total: number): FirstBuild {
-  const [built, setBuilt] = useState(OPTIONS_PER_STEP);
-  const [settled, setSettled] = useState(false);
-  // Scheduled as each step is put on the page, not in a task after it.
-  useLayoutEffect(() => {
-    if (built !== Infinity) {
-      const next = built + OPTIONS_PER_STEP;
-      const step = setTimeout(() => setBuilt(next >= total ? Infinity : next));
-      return () => clearTimeout(step);
-    }
-    if (settled) return;
-    let frame = requestAnimationFrame(() => {
-      frame = requestAnimationFrame(() => setSettled(true));
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [built, total, settled]);
-  return { built, stage: built !== Infinity ? 'building' : settled ? 'shown' : 'settling' };
 }
 
 /**
@@ -66,40 +27,19 @@ export function DateWheelPicker({ value, onChange }: DateWheelPickerProps) {
     text: i + 1,
   }));
   const years = yearWindow(picked.year).map((year) => ({ value: year, text: year }));
-  const { built, stage } = useFirstBuild(months.length + days.length + years.length);
-  const daysBuilt = built - months.length;
-  const yearsBuilt = daysBuilt - days.length;
-  // Handed over with the last step: the wheel takes its pick (and the text a screen reader
-  // hears) when its value changes, and its options are all there by then.
-  const onceBuilt = (wheelValue: number) => (built === Infinity ? wheelValue : undefined);
 
   return (
-    <IonPicker className={`date-wheel-picker date-wheels-${stage}`}>
-      <Wheel
-        label="Select a month"
-        value={onceBuilt(picked.month)}
-        options={months.slice(0, Math.max(0, built))}
-        onPick={pick('month')}
-      />
-      <Wheel
-        label="Select a day"
-        value={onceBuilt(picked.day)}
-        options={days.slice(0, Math.max(0, daysBuilt))}
-        onPick={pick('day')}
-      />
-      <Wheel
-        label="Select a year"
-        value={onceBuilt(picked.year)}
-        options={years.slice(0, Math.max(0, yearsBuilt))}
-        onPick={pick('year')}
-      />
+    <IonPicker className="date-wheel-picker">
+      <Wheel label="Select a month" value={picked.month} options={months} onPick={pick('month')} />
+      <Wheel label="Select a day" value={picked.day} options={days} onPick={pick('day')} />
+      <Wheel label="Select a year" value={picked.year} options={years} onPick={pick('year')} />
     </IonPicker>
   );
 }
 
 interface WheelProps {
   label: string;
-  value: number | undefined;
+  value: number;
   options: ReadonlyArray<{ value: number; text: string | number }>;
   onPick: (value: number) => void;
 }
@@ -116,13 +56,10 @@ function Wheel({ label, value, options, onPick }: WheelProps) {
       }}
     >
       {options.map((option) => (
-        <Option key={option.value} value={option.value} text={option.text} />
+        <IonPickerColumnOption key={option.value} value={option.value}>
+          {option.text}
+        </IonPickerColumnOption>
       ))}
     </IonPickerColumn>
   );
 }
-
-/** One option, built once: a step that adds options leaves the built ones alone. */
-const Option = memo(function Option({ value, text }: { value: number; text: string | number }) {
-  return <IonPickerColumnOption value={value}>{text}</IonPickerColumnOption>;
-});
