@@ -59,17 +59,23 @@ const wheel = (page: Page, name: string) =>
 
 async function pick(page: Page, wheelName: string, option: string): Promise<void> {
   const target = wheel(page, wheelName).getByRole('button', { name: option, exact: true });
-  await target.click();
+  const value = MONTH_NAMES.indexOf(option as (typeof MONTH_NAMES)[number]) + 1 || Number(option);
+  const taken = () =>
+    wheel(page, wheelName).evaluate((column: HTMLIonPickerColumnElement) => column.value);
+  // A tap made while the wheels still settle from the pick before it now and then does not take
+  // (a finger is slower than that): tap again until the wheel holds the option.
+  await expect
+    .poll(
+      async () => {
+        if ((await taken()) !== value) await target.click();
+        return taken();
+      },
+      { interval: 500, timeout: 15_000 },
+    )
+    .toBe(value);
   await expect
     .poll(() => wheel(page, wheelName).getByRole('slider').getAttribute('aria-valuetext'))
     .toBe(option);
-  // The wheel names the option while it is still scrolling; the pick lands once it has settled.
-  const value = MONTH_NAMES.indexOf(option as (typeof MONTH_NAMES)[number]) + 1 || Number(option);
-  await expect
-    .poll(() =>
-      wheel(page, wheelName).evaluate((column: HTMLIonPickerColumnElement) => column.value),
-    )
-    .toBe(value);
 }
 
 async function openMyProfile(page: Page): Promise<void> {

@@ -44,9 +44,17 @@ async function pickOn(page: Page, wheel: string, option: string, value: number):
   const column = topPage(page).locator('ion-picker-column', {
     has: page.getByRole('slider', { name: wheel }),
   });
-  await column.getByRole('button', { name: option, exact: true }).click();
+  const taken = () => column.evaluate((element: HTMLIonPickerColumnElement) => element.value);
+  // A tap made while the wheels still settle from the pick before it now and then does not take.
   await expect
-    .poll(() => column.evaluate((element: HTMLIonPickerColumnElement) => element.value))
+    .poll(
+      async () => {
+        if ((await taken()) !== value)
+          await column.getByRole('button', { name: option, exact: true }).click();
+        return taken();
+      },
+      { interval: 500, timeout: 15_000 },
+    )
     .toBe(value);
 }
 
