@@ -1,4 +1,10 @@
-import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
+import type {
+  Browser,
+  BrowserContext,
+  BrowserContextOptions,
+  Locator,
+  Page,
+} from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, expect, inject } from 'vitest';
 import { config } from '../src/config';
 import { READINGS } from '../src/home/reading_cards';
@@ -115,6 +121,24 @@ export function topPage(page: Page) {
 }
 
 /** The app-bar title of the page on top. */
+/**
+ * Taps `option` on a date wheel (`column`) until the wheel holds `value`: a tap made while the
+ * wheels still settle from the pick before it now and then does not take.
+ */
+export async function pickOnWheel(column: Locator, option: string, value: number): Promise<void> {
+  const taken = () => column.evaluate((element: HTMLIonPickerColumnElement) => element.value);
+  await expect
+    .poll(
+      async () => {
+        if ((await taken()) !== value)
+          await column.getByRole('button', { name: option, exact: true }).click();
+        return taken();
+      },
+      { interval: 500, timeout: 15_000 },
+    )
+    .toBe(value);
+}
+
 export function topTitle(page: Page) {
   return topPage(page).locator('ion-title');
 }

@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { useChromium, openApp, storedFile, topPage, topTitle, openAppAt } from './harness';
+import {
+  useChromium,
+  openApp,
+  storedFile,
+  topPage,
+  topTitle,
+  openAppAt,
+  pickOnWheel,
+} from './harness';
 import { MONTH_NAMES } from '../src/a_common/date_wheels';
 
 // 10:30 on 9 March 2024, in a browser whose local time is UTC.
@@ -58,21 +66,8 @@ const wheel = (page: Page, name: string) =>
   });
 
 async function pick(page: Page, wheelName: string, option: string): Promise<void> {
-  const target = wheel(page, wheelName).getByRole('button', { name: option, exact: true });
   const value = MONTH_NAMES.indexOf(option as (typeof MONTH_NAMES)[number]) + 1 || Number(option);
-  const taken = () =>
-    wheel(page, wheelName).evaluate((column: HTMLIonPickerColumnElement) => column.value);
-  // A tap made while the wheels still settle from the pick before it now and then does not take
-  // (a finger is slower than that): tap again until the wheel holds the option.
-  await expect
-    .poll(
-      async () => {
-        if ((await taken()) !== value) await target.click();
-        return taken();
-      },
-      { interval: 500, timeout: 15_000 },
-    )
-    .toBe(value);
+  await pickOnWheel(wheel(page, wheelName), option, value);
   await expect
     .poll(() => wheel(page, wheelName).getByRole('slider').getAttribute('aria-valuetext'))
     .toBe(option);

@@ -7,6 +7,7 @@ import {
   testAdDialog,
   topPage,
   type AppSession,
+  pickOnWheel,
 } from './harness';
 
 useChromium();
@@ -44,18 +45,7 @@ async function pickOn(page: Page, wheel: string, option: string, value: number):
   const column = topPage(page).locator('ion-picker-column', {
     has: page.getByRole('slider', { name: wheel }),
   });
-  const taken = () => column.evaluate((element: HTMLIonPickerColumnElement) => element.value);
-  // A tap made while the wheels still settle from the pick before it now and then does not take.
-  await expect
-    .poll(
-      async () => {
-        if ((await taken()) !== value)
-          await column.getByRole('button', { name: option, exact: true }).click();
-        return taken();
-      },
-      { interval: 500, timeout: 15_000 },
-    )
-    .toBe(value);
+  await pickOnWheel(column, option, value);
 }
 
 describe('a screen reader user', () => {

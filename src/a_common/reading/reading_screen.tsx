@@ -10,6 +10,7 @@ import { useInterstitial } from '../../ads/use_interstitial';
 import { AppBar } from '../app_bar';
 import { commonActionMenu } from '../common_action_menu';
 import { Divider } from '../divider';
+import { FRAME_KEY } from '../first_frame_parts';
 import '../outlined_field.css';
 import type { FieldErrors, ReadingController, ReadingField } from './reading_controller';
 import { revealDelta } from './reveal';
@@ -41,7 +42,7 @@ export function readingPageParts(hasFields: boolean): readonly string[] {
   const parts = [
     'ion-title',
     'ion-buttons[slot="start"] ion-icon',
-    '[data-frame-key="actions"] ion-icon',
+    `[${FRAME_KEY}="actions"] ion-icon`,
     '.reading-submit',
   ];
   return hasFields ? [...parts, 'ion-input'] : parts;
