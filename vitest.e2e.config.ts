@@ -8,5 +8,7 @@ export default defineConfig({
     testTimeout: 60_000,
     hookTimeout: 60_000,
     maxWorkers: 4,
+    // Four browsers share the machine: a first drawer open or page build can take over a second.
+    expect: { poll: { timeout: 5000 } },
   },
 });

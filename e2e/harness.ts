@@ -120,7 +120,6 @@ export function topPage(page: Page) {
   return page.locator(TOP_PAGE);
 }
 
-/** The app-bar title of the page on top. */
 /**
  * Taps `option` on a date wheel (`column`) until the wheel holds `value`: a tap made while the
  * wheels still settle from the pick before it now and then does not take.
@@ -139,6 +138,7 @@ export async function pickOnWheel(column: Locator, option: string, value: number
     .toBe(value);
 }
 
+/** The app-bar title of the page on top. */
 export function topTitle(page: Page) {
   return topPage(page).locator('ion-title');
 }
