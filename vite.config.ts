@@ -5,7 +5,6 @@ import { config } from './src/config';
 import { contentPolicyPlugin } from './scripts/content_policy_plugin';
 import { pwaOptions } from './scripts/pwa_options';
 import { compileHintsPlugin } from './scripts/compile_hints_plugin';
-import { preloadPlugin } from './scripts/preload_plugin';
 import { inlineIconPlugin } from './scripts/inline_icon_plugin';
 
 /**
@@ -26,8 +25,6 @@ export default defineConfig({
     inlineIconPlugin('public/favicon.svg'),
     // The app sets Ionic up in Material mode (src/my_app/my_app.tsx).
     contentPolicyPlugin({ imageHosts: [config.makerSiteHost], ionicMode: 'md' }),
-    // The framework is fetched and compiled while the start-up module opens the store.
-    preloadPlugin(FRAMEWORK_START),
     // COMPILE_HINTS=off builds without them, for the benchmark's figures of what they cost.
     ...(process.env.COMPILE_HINTS === 'off' ? [] : [compileHintsPlugin([FRAMEWORK_START])]),
   ],

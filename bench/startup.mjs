@@ -174,7 +174,7 @@ const median = (values) => {
 
 /**
  * The page's entry module and everything it imports statically: the JavaScript that runs
- * before anything the page loads later (a preloaded chunk is fetched and compiled, not run).
+ * before anything the page loads later.
  */
 function entryClosure(distDir) {
   const html = readFileSync(join(distDir, 'index.html'), 'utf8');

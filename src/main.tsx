@@ -23,8 +23,8 @@ async function main(): Promise<void> {
     const route = firstRoute(store);
     const screen = route === HOME_ROUTE ? homeFirstFrame(store, new Date()) : welcomeFirstFrame();
     const frame = FirstFrame.draw(screen, store, root);
-    // The framework has been fetched and compiled meanwhile (the page preloads it): it runs
-    // once this frame has been painted.
+    // The framework is fetched only once this frame has been painted: fetched earlier, on a
+    // slow connection it holds back what the frame itself loads.
     await frame.painted();
     // A new build that waited for this start is taken in first, with a reload.
     await newBuild;
