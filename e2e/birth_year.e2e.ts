@@ -9,6 +9,7 @@ import {
   storedFile,
   topPage,
   openAppAt,
+  restingValue,
   writeStoredFile,
 } from './harness';
 
@@ -20,31 +21,27 @@ useChromium();
 const year = (page: Page) => topPage(page).getByRole('slider', { name: 'Select a year' });
 const yearShown = (page: Page) => year(page).getAttribute('aria-valuetext');
 
+const yearWheel = (page: Page) =>
+  topPage(page).locator('ion-picker-column[aria-label="Select a year"]');
+
 /**
- * Moves the year wheel to the latest year it holds now, pressing again if the wheel was settling,
- * and waits until the form has taken that year.
+ * Moves the year wheel to the latest year it holds now, pressing again if the wheel was
+ * settling, and waits until the wheel rests there and shows it.
  */
 async function pressEnd(page: Page): Promise<void> {
   const before = await yearShown(page);
   await expect
     .poll(
       async () => {
-        await year(page).press('End');
-        return yearShown(page);
+        if ((await yearShown(page)) === before) await year(page).press('End');
+        const resting = await restingValue(yearWheel(page));
+        return resting !== undefined && String(resting) === (await yearShown(page))
+          ? String(resting)
+          : before;
       },
       { interval: 500, timeout: 15_000 },
     )
     .not.toBe(before);
-  // The wheel shows the year while it is still settling; the form takes it once it has settled.
-  await expect
-    .poll(async () => {
-      // The slider is drawn inside the wheel's shadow root; the wheel holds the form's value.
-      const taken = await year(page).evaluate(
-        (slider) => ((slider.getRootNode() as ShadowRoot).host as HTMLIonPickerColumnElement).value,
-      );
-      return String(taken) === (await yearShown(page));
-    })
-    .toBe(true);
 }
 
 /** The app on a fixed clock, starting from a store file that holds `stored`. */

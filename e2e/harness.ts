@@ -121,8 +121,27 @@ export function topPage(page: Page) {
 }
 
 /**
- * Taps `option` on a date wheel (`column`) until the wheel holds `value`: a tap made while the
- * wheels still settle from the pick before it now and then does not take.
+ * The value a date wheel (`column`) rests on: its pick once that option stands in the middle
+ * of the wheel, undefined while the wheel still moves there. A wheel that stops scrolling takes
+ * the option in its middle, so on a loaded machine, where a wheel's smooth scroll can stall, a
+ * pick only counts once the wheel has got there.
+ */
+export function restingValue(column: Locator): Promise<number | undefined> {
+  return column.evaluate((element: HTMLIonPickerColumnElement) => {
+    const wheel = element.shadowRoot?.querySelector('.picker-opts');
+    const picked = [...element.querySelectorAll('ion-picker-column-option')].find(
+      (option) => option.value === element.value,
+    );
+    if (!wheel || !picked || typeof element.value !== 'number') return undefined;
+    const middle = (box: DOMRect) => box.top + box.height / 2;
+    const off = middle(picked.getBoundingClientRect()) - middle(wheel.getBoundingClientRect());
+    return Math.abs(off) < 2 ? element.value : undefined;
+  });
+}
+
+/**
+ * Taps `option` on a date wheel (`column`) until the wheel rests on `value`: a tap made while
+ * the wheel still settles from the pick before it now and then does not take.
  */
 export async function pickOnWheel(column: Locator, option: string, value: number): Promise<void> {
   const taken = () => column.evaluate((element: HTMLIonPickerColumnElement) => element.value);
@@ -131,7 +150,7 @@ export async function pickOnWheel(column: Locator, option: string, value: number
       async () => {
         if ((await taken()) !== value)
           await column.getByRole('button', { name: option, exact: true }).click();
-        return taken();
+        return restingValue(column);
       },
       { interval: 500, timeout: 15_000 },
     )
