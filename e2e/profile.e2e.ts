@@ -89,6 +89,28 @@ const wheelValues = (page: Page) =>
 const nameField = (page: Page) => topPage(page).getByLabel('Name');
 const nextButton = (page: Page) => topPage(page).getByRole('button', { name: 'Next' });
 
+/**
+ * Records, for every frame in which the date wheels can be seen, what each wheel tells a screen
+ * reader and how far it is scrolled.
+ */
+function recordShownWheels() {
+  const seen: string[] = [];
+  (window as unknown as { shownWheels: string[] }).shownWheels = seen;
+  const record = () => {
+    const picker = document.querySelector('.date-wheel-picker');
+    if (picker?.checkVisibility({ opacityProperty: true, visibilityProperty: true })) {
+      const columns = [...picker.querySelectorAll('ion-picker-column')].map((column) => {
+        const slider = column.shadowRoot?.querySelector('[role="slider"]');
+        const scroll = column.shadowRoot?.querySelector('.picker-opts')?.scrollTop ?? -1;
+        return `${slider?.getAttribute('aria-valuetext') ?? ''}@${Math.round(scroll)}`;
+      });
+      seen.push(columns.join(' '));
+    }
+    requestAnimationFrame(record);
+  };
+  requestAnimationFrame(record);
+}
+
 describe('profile journey', () => {
   it('asks a first-time user for a name, saves it with the default birth date and greets them', async () => {
     const page = await startApp();
@@ -131,6 +153,23 @@ describe('profile journey', () => {
     await page.goto(appUrl);
     await expect.poll(() => topTitle(page).textContent()).toBe('Home Page');
     await page.getByText('Hi Mila', { exact: true }).waitFor();
+  });
+
+  it('shows the wheels only once each stands on the picked date, on a slow phone too', async () => {
+    const { page, context } = await openApp();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await context.addInitScript(recordShownWheels);
+    await page.reload();
+    await expect.poll(() => wheelValues(page), { timeout: 15_000 }).toEqual(['July', '20', '1999']);
+    await page.waitForTimeout(300);
+    const seen = await page.evaluate(
+      () => (window as unknown as { shownWheels: string[] }).shownWheels,
+    );
+    expect(seen.length).toBeGreaterThan(0);
+    // The same picks at the same places in every frame: no wheel jumps into place.
+    expect(new Set(seen).size).toBe(1);
+    expect(seen[0]).toMatch(/^July@\d+ 20@\d+ 1999@\d+$/);
   });
 
   it('stores a picked birth date as local midnight, and nothing for a pick left unsaved', async () => {

@@ -1,3 +1,4 @@
+import { memo, useEffect, useState } from 'react';
 import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/react';
 import type { PickerColumnChangeEventDetail } from '@ionic/core';
 import { DateTime } from '../storage/date_time';
@@ -9,6 +10,50 @@ interface DateWheelPickerProps {
   value: DateTime;
   /** Receives the newly picked day at local midnight. */
   onChange: (day: DateTime) => void;
+}
+
+/** How many options one step of the first build adds. */
+const OPTIONS_PER_STEP = 12;
+
+type Stage = 'building' | 'valued' | 'settling' | 'centring' | 'shown';
+
+/** The stage of the wheels' first build that follows each. */
+const NEXT_STAGE: Record<Exclude<Stage, 'shown'>, Stage> = {
+  building: 'valued',
+  valued: 'settling',
+  settling: 'centring',
+  centring: 'shown',
+};
+
+/**
+ * The wheels' first build, a step per frame: Ionic draws an option's element in the frame that
+ * adds it, and the wheels' hundred and more options in one frame kept the first-run screen from
+ * answering for half a second on a slow phone. The wheels are built out of sight, moved out of
+ * the picker so that Ionic does not take them as on show; once all options are drawn each wheel
+ * gets its pick and works out the pick's text for screen readers; then the wheels come back in
+ * place unseen for two frames, as Ionic centres a wheel on its pick in the frame after the one
+ * that lays it out; then they show. Options that come later (a longer month, a moved year
+ * window) come at once.
+ */
+function useFirstBuild(total: number): { built: number; stage: Stage } {
+  const [built, setBuilt] = useState(OPTIONS_PER_STEP);
+  const [stage, setStage] = useState<Stage>('building');
+  useEffect(() => {
+    if (stage === 'shown') return;
+    let step: ReturnType<typeof setTimeout> | undefined;
+    // After the frame that draws this step.
+    const frame = requestAnimationFrame(() => {
+      step = setTimeout(() => {
+        if (built < total) setBuilt(built + OPTIONS_PER_STEP);
+        else setStage(NEXT_STAGE[stage]);
+      });
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(step);
+    };
+  }, [built, total, stage]);
+  return { built: stage === 'shown' ? Infinity : built, stage };
 }
 
 /**
@@ -27,19 +72,40 @@ export function DateWheelPicker({ value, onChange }: DateWheelPickerProps) {
     text: i + 1,
   }));
   const years = yearWindow(picked.year).map((year) => ({ value: year, text: year }));
+  const { built, stage } = useFirstBuild(months.length + days.length + years.length);
+  const daysBuilt = built - months.length;
+  const yearsBuilt = daysBuilt - days.length;
+  // Given once the options are all drawn: a wheel works out its pick's text (what a screen
+  // reader hears) only when its value changes.
+  const onceBuilt = (wheelValue: number) => (stage === 'building' ? undefined : wheelValue);
 
   return (
-    <IonPicker className="date-wheel-picker">
-      <Wheel label="Select a month" value={picked.month} options={months} onPick={pick('month')} />
-      <Wheel label="Select a day" value={picked.day} options={days} onPick={pick('day')} />
-      <Wheel label="Select a year" value={picked.year} options={years} onPick={pick('year')} />
+    <IonPicker className={`date-wheel-picker date-wheels-${stage}`} inert={stage !== 'shown'}>
+      <Wheel
+        label="Select a month"
+        value={onceBuilt(picked.month)}
+        options={months.slice(0, Math.max(0, built))}
+        onPick={pick('month')}
+      />
+      <Wheel
+        label="Select a day"
+        value={onceBuilt(picked.day)}
+        options={days.slice(0, Math.max(0, daysBuilt))}
+        onPick={pick('day')}
+      />
+      <Wheel
+        label="Select a year"
+        value={onceBuilt(picked.year)}
+        options={years.slice(0, Math.max(0, yearsBuilt))}
+        onPick={pick('year')}
+      />
     </IonPicker>
   );
 }
 
 interface WheelProps {
   label: string;
-  value: number;
+  value: number | undefined;
   options: ReadonlyArray<{ value: number; text: string | number }>;
   onPick: (value: number) => void;
 }
@@ -56,10 +122,13 @@ function Wheel({ label, value, options, onPick }: WheelProps) {
       }}
     >
       {options.map((option) => (
-        <IonPickerColumnOption key={option.value} value={option.value}>
-          {option.text}
-        </IonPickerColumnOption>
+        <Option key={option.value} value={option.value} text={option.text} />
       ))}
     </IonPickerColumn>
   );
 }
+
+/** One option, drawn once: a build step that adds options leaves the drawn ones alone. */
+const Option = memo(function Option({ value, text }: { value: number; text: string | number }) {
+  return <IonPickerColumnOption value={value}>{text}</IonPickerColumnOption>;
+});
