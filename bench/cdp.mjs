@@ -69,7 +69,8 @@ export async function launchCdp() {
     await new Promise((resolve) =>
       child.exitCode !== null ? resolve() : child.once('exit', resolve),
     );
-    rmSync(profileDir, { recursive: true, force: true });
+    // Chromium's helper processes can still be writing to the profile for a moment.
+    rmSync(profileDir, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
   };
   return { send, close };
 }
