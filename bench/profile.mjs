@@ -20,7 +20,12 @@ function wheelsDrawn() {
         columns.every((column) => {
           const active = column.querySelector('ion-picker-column-option.option-active');
           const box = active?.getBoundingClientRect();
-          return box !== undefined && box.width > 0 && box.height > 0;
+          return (
+            box !== undefined &&
+            box.width > 0 &&
+            box.height > 0 &&
+            active.checkVisibility({ opacityProperty: true, visibilityProperty: true })
+          );
         })
       );
     };

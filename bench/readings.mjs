@@ -2,6 +2,8 @@
 // 999,999,999 on All Lucky Numbers to the frame that shows them, at 4x CPU throttling and
 // without. Each run reloads the app, so every press shows the card for the first time.
 
+import { loadTs } from './load_ts.mjs';
+
 const RUNS = 7;
 const COUNT = '1000';
 const UPPER = '999999999';
@@ -36,6 +38,22 @@ async function preparedContext(browser, baseUrl) {
   await shownPage(page).getByLabel('To Number', { exact: true }).fill(UPPER);
   await shownPage(page).getByRole('button', { name: 'Show Vellora', exact: true }).click();
   await shownPage(page).locator('.reading-result-value').waitFor();
+  // Every run reloads the app: the press's inputs must be on disk first, which on a loaded
+  // machine can take longer than the reload.
+  const { CONTAINER_FILE } = await loadTs('/src/platform/files.ts');
+  await page.waitForFunction(
+    async ([file, upper]) => {
+      const root = await navigator.storage.getDirectory();
+      const stored = await root
+        .getFileHandle(file)
+        .then((handle) => handle.getFile())
+        .then((blob) => blob.text())
+        .catch(() => '');
+      return stored.includes(upper);
+    },
+    [CONTAINER_FILE, UPPER],
+    { polling: 100 },
+  );
   return { context, page };
 }
 
