@@ -82,8 +82,13 @@ describe('a quick second tap', () => {
 
   /** Where each reading card sits on the home screen, seen in a session of its own. */
   async function cardBoxes(): Promise<Array<{ card: string; reading: string; box: Box }>> {
-    const { context, page } = await openApp();
+    const { context, page, console: lines } = await openApp();
     await saveFirstProfile(page);
+    // Once the inline ad has come in above the cards and moved them down: measured while it
+    // comes, some cards would stand where they were and some where they go.
+    await expect
+      .poll(() => lines.includes('Admob-BannerInline : BannerInlineAd loaded'))
+      .toBe(true);
     const boxes = [];
     for (const [card, reading] of READING_SCREENS) {
       boxes.push({ card, reading, box: (await cardOn(page, card).boundingBox())! });
