@@ -10,6 +10,7 @@ import {
   topPage,
   topTitle,
   type AppSession,
+  INLINE_AD_LOADED,
 } from './harness';
 import { inlineServedHeight } from '../src/platform/adaptive_banner_size';
 
@@ -21,7 +22,6 @@ const PAUSED_AT = CLOCK_START.getTime() + 1000;
 const NETWORK_LATENCY_MS = 300;
 const HOUR_MS = 3600 * 1000;
 
-const INLINE_LOADED = 'Admob-BannerInline : BannerInlineAd loaded';
 const BOTTOM_LOADED =
   /^Admob-BannerAdBottom : BannerAd\(id: (\d+), .*\) loaded: .*served: (\d+)x(\d+)\)$/;
 const INTERSTITIAL_LOADED = /^Admob-InterstitialAd : InterstitialAd\(id: (\d+), .*\) loaded\.$/;
@@ -37,7 +37,7 @@ useChromium();
 const adLines = (session: AppSession) =>
   session.console.filter((line) => line.startsWith('Admob-'));
 const inlineLoads = (session: AppSession) =>
-  adLines(session).filter((line) => line === INLINE_LOADED).length;
+  adLines(session).filter((line) => line === INLINE_AD_LOADED).length;
 
 /** The ids and served sizes of the anchored banners that loaded, in order. */
 interface BannerLoad {

@@ -109,6 +109,9 @@ export async function openAppAt(
   return session;
 }
 
+/** The debug log's line for an inline banner that has come in. */
+export const INLINE_AD_LOADED = 'Admob-BannerInline : BannerInlineAd loaded';
+
 /**
  * The live page on top: Ionic keeps the hidden pages of the stack in the DOM, and a start's
  * first frame covers the live page until it has taken over.

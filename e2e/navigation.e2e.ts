@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
   closeTestAd,
+  INLINE_AD_LOADED,
   useChromium,
   openApp,
   openFromDrawer,
@@ -86,9 +87,7 @@ describe('a quick second tap', () => {
     await saveFirstProfile(page);
     // Once the inline ad has come in above the cards and moved them down: measured while it
     // comes, some cards would stand where they were and some where they go.
-    await expect
-      .poll(() => lines.includes('Admob-BannerInline : BannerInlineAd loaded'))
-      .toBe(true);
+    await expect.poll(() => lines.includes(INLINE_AD_LOADED)).toBe(true);
     const boxes = [];
     for (const [card, reading] of READING_SCREENS) {
       boxes.push({ card, reading, box: (await cardOn(page, card).boundingBox())! });
