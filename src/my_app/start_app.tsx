@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { startBrowserBackButton } from '../platform/back_button';
 import { startOfflineCache } from '../platform/offline_cache';
@@ -28,7 +29,10 @@ export function startApp(root: HTMLElement, firstRoute: RoutePath, frame: FirstF
   const opened = READINGS.find(({ route }) => route === tapped);
   navigator.start(firstRoute, opened?.route);
   startBrowserBackButton();
-  createRoot(root).render(<MyApp />);
+  const reactRoot = createRoot(root);
+  // Built as a transition, React yields to the browser every few milliseconds: the first frame
+  // keeps taking taps and keys, and no task of the build blocks a slow phone for long.
+  startTransition(() => reactRoot.render(<MyApp />));
   if (opened) frame.handOverToOpened(readingPageParts('inputs' in opened));
   else
     frame.handOver((typed) => {
