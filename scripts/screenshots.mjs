@@ -42,9 +42,18 @@ async function fromDrawer(page, entry) {
   await showsTitle(page, entry);
 }
 
-/** Takes the picture once fonts are in and every transition (a switch's knob, a ripple) has ended. */
-async function shoot(page, name) {
+/**
+ * Takes the picture once fonts are in and every transition (a switch's knob, a ripple) has ended,
+ * and, on a screen with ads (all but Welcome), once both its test banners are in.
+ */
+async function shoot(page, name, { ads = true } = {}) {
   await page.mouse.move(0, 0);
+  if (ads)
+    await page.waitForFunction(
+      () =>
+        [...document.querySelectorAll('.test-ad--banner')].filter((ad) => ad.checkVisibility())
+          .length === 2,
+    );
   await page.evaluate(async () => {
     await document.fonts.ready;
     // Styles changed by the last step start their transitions on the next frames.
@@ -90,7 +99,9 @@ try {
   await page.goto(server.resolvedUrls.local[0]);
 
   await showsTitle(page, 'Welcome');
-  await shoot(page, 'welcome');
+  // The date wheels show once each stands on its pick.
+  await top(page).locator('.date-wheels-shown').waitFor();
+  await shoot(page, 'welcome', { ads: false });
   await top(page).getByLabel('Name').fill('Mila Novak');
   await top(page).getByRole('button', { name: 'Next' }).click();
   await showsTitle(page, 'Home Page');
