@@ -30,8 +30,9 @@ export function startApp(root: HTMLElement, firstRoute: RoutePath, frame: FirstF
   navigator.start(firstRoute, opened?.route);
   startBrowserBackButton();
   const reactRoot = createRoot(root);
-  // Built as a transition, React yields to the browser every few milliseconds: the first frame
-  // keeps taking taps and keys, and no task of the build blocks a slow phone for long.
+  // Built as a transition, React yields to the browser every few milliseconds, so the first
+  // frame keeps taking taps and keys. The first page itself is added by Ionic's outlet once the
+  // outlet is mounted, outside this transition, and is built in one go.
   startTransition(() => reactRoot.render(<MyApp />));
   if (opened) frame.handOverToOpened(readingPageParts('inputs' in opened));
   else
