@@ -46,7 +46,7 @@ describe('HomeController.onInit', () => {
   ])('sends the user to the first-run screen for %s', async (_, members) => {
     await storeWith(members);
     const home = new HomeController();
-    await home.onInit();
+    home.onInit();
     expect(navigator.paths).toEqual([WELCOME_ROUTE]);
     expect(home.name.value).toBe('');
     expect(home.dob.value).toEqual(DEFAULT_DOB);
@@ -74,7 +74,7 @@ describe('HomeController.onInit', () => {
   ])('loads %s and stays home', async (_, members, name, dobText) => {
     await storeWith(members);
     const home = new HomeController();
-    await home.onInit();
+    home.onInit();
     expect(navigator.paths).toEqual([HOME_ROUTE]);
     expect(home.name.value).toBe(name);
     expect(home.dob.value.toText()).toBe(dobText);
@@ -83,7 +83,7 @@ describe('HomeController.onInit', () => {
   it('keeps the name but the default date when the stored date cannot be read', async () => {
     await storeWith({ name: 'Mila Novak', dob: '20.07.1999' });
     const home = new HomeController();
-    await expect(home.onInit()).rejects.toThrow();
+    home.onInit();
     expect(home.name.value).toBe('Mila Novak');
     expect(home.dob.value).toEqual(DEFAULT_DOB);
     expect(navigator.paths).toEqual([HOME_ROUTE]);
@@ -98,7 +98,7 @@ describe('HomeController.onInit', () => {
   ])('keeps the name and takes the default date when the stored date is %s', async (_, dob) => {
     await storeWith({ name: 'Mila Novak', dob });
     const home = new HomeController();
-    await home.onInit();
+    home.onInit();
     expect(home.name.value).toBe('Mila Novak');
     expect(home.dob.value).toEqual(DEFAULT_DOB);
     expect(navigator.paths).toEqual([HOME_ROUTE]);
@@ -113,7 +113,7 @@ describe('HomeController.onInit', () => {
     async (_, name) => {
       await storeWith({ name, dob: '1990-05-01 00:00:00.000' });
       const home = new HomeController();
-      await home.onInit();
+      home.onInit();
       expect(home.name.value).toBe('');
       expect(navigator.paths).toEqual([WELCOME_ROUTE]);
     },
@@ -128,7 +128,7 @@ describe('HomeController.onInit', () => {
     const otherTab = new PreferenceStore(files, { write() {} }, hub.tab());
     await otherTab.open();
     const home = new HomeController();
-    await home.onInit();
+    home.onInit();
 
     void otherTab.write('name', 'Bobby');
     void otherTab.write('dob', '1985-02-03 00:00:00.000');
@@ -140,14 +140,13 @@ describe('HomeController.onInit', () => {
     expect(home.name.value).toBe('Bobby');
   });
 
-  it('greets at once during registration and loads the profile only after it returns', async () => {
+  it('greets and loads the profile during its registration, which runs outside any render', async () => {
     await storeWith({ name: 'Mila Novak', dob: '1990-05-01 00:00:00.000' });
     const registry = new ControllerRegistry();
     const home = registry.register(new HomeController(at(11, 55)));
     expect(home.greeting.value).toBe('Good Morning :)');
-    expect(home.name.value).toBe('');
-    await Promise.resolve();
     expect(home.name.value).toBe('Mila Novak');
+    expect(home.dob.value.toText()).toBe('1990-05-01 00:00:00.000');
   });
 
   it('is loaded once: a second registration returns the first instance and reloads nothing', async () => {
@@ -176,7 +175,7 @@ describe('firstRoute', () => {
   ])('opens where the profile load would leave the user, for %s', async (_, members) => {
     const store = await storeWith(members);
     const route = firstRoute(store);
-    await new HomeController().onInit().catch(() => {});
+    new HomeController().onInit();
     expect([route]).toEqual(navigator.paths);
   });
 
@@ -186,7 +185,7 @@ describe('firstRoute', () => {
     navigator.root(WELCOME_ROUTE);
     roots.length = 0;
     await storeWith({});
-    await new HomeController().onInit();
+    new HomeController().onInit();
     expect(roots).toEqual([]);
     expect(navigator.paths).toEqual([WELCOME_ROUTE]);
   });

@@ -4,8 +4,9 @@ import { Controller } from '../state/controller';
 import { HOME_ROUTE, navigator, type RoutePath } from '../state/navigator';
 import { registry } from '../state/registry';
 import { preferenceStore, type PreferenceStore } from '../storage/preference_store';
-import { DateTime, DEFAULT_DOB } from '../storage/date_time';
-import { DEFAULT_NAME, KEY_DOB, KEY_NAME } from '../storage/preference_keys';
+import { DEFAULT_DOB, type DateTime } from '../storage/date_time';
+import { KEY_DOB, KEY_NAME } from '../storage/preference_keys';
+import { readProfile, type SavedProfile } from '../storage/saved_profile';
 
 export const WELCOME_ROUTE = '/welcome' satisfies RoutePath;
 
@@ -22,9 +23,7 @@ export function greetingFor(hour: number): string {
  * profile, so a first start draws Welcome at once instead of Home and then Welcome.
  */
 export function firstRoute(store: Pick<PreferenceStore, 'readText'>): RoutePath {
-  const name = store.readText(KEY_NAME) ?? DEFAULT_NAME;
-  const dob = store.readText(KEY_DOB) ?? DEFAULT_DOB.toText();
-  return name === '' || dob === '' ? WELCOME_ROUTE : HOME_ROUTE;
+  return readProfile(store).complete ? HOME_ROUTE : WELCOME_ROUTE;
 }
 
 /** The profile (full name and birth date) for the whole app, and the greeting of the day. */
@@ -41,25 +40,18 @@ export class HomeController extends Controller implements Profile {
   private stopFollowing: (() => void) | undefined;
 
   /**
-   * Loads the saved profile, or sends a user without a name to the first-run screen. The
-   * profile lands after the registration has returned, so the redirect never runs inside the
-   * home screen's render. Afterwards a profile saved in another tab replaces this one.
+   * Loads the saved profile, or sends a user without a name to the first-run screen.
+   * Afterwards a profile saved in another tab replaces this one.
    */
-  override async onInit(): Promise<void> {
+  override onInit(): void {
     registry.provide(PROFILE, this);
     this.wish();
-    // Yield once: the rest runs after the registration has returned.
-    await Promise.resolve();
-    // Each key on its own: a value of a kind the app never writes counts as absent.
-    const name = this.store.readText(KEY_NAME) ?? DEFAULT_NAME;
-    const dob = this.store.readText(KEY_DOB) ?? DEFAULT_DOB.toText();
     this.stopFollowing = this.store.subscribe((keys) => {
       if (keys.includes(KEY_NAME) || keys.includes(KEY_DOB)) this.takeSavedProfile();
     });
-    if (name !== '' && dob !== '') {
-      this.name.value = name;
-      // An unreadable date ends the load here: the name stays, the default date too.
-      this.dob.value = DateTime.parse(dob);
+    const saved = readProfile(this.store);
+    if (saved.complete) {
+      this.show(saved);
     } else if (!navigator.showsOnly(WELCOME_ROUTE)) {
       // A start without a profile opens on Welcome already.
       navigator.root(WELCOME_ROUTE);
@@ -71,15 +63,14 @@ export class HomeController extends Controller implements Profile {
   }
 
   private takeSavedProfile(): void {
-    const name = this.store.readText(KEY_NAME) ?? DEFAULT_NAME;
-    const dob = this.store.readText(KEY_DOB);
-    if (name === '') return;
+    const saved = readProfile(this.store);
+    if (saved.name !== '') this.show(saved);
+  }
+
+  /** A birth date the app cannot read leaves the one shown: the default, on a first load. */
+  private show({ name, dob }: SavedProfile): void {
     this.name.value = name;
-    try {
-      this.dob.value = dob === undefined ? DEFAULT_DOB : DateTime.parse(dob);
-    } catch {
-      // A date the app cannot read leaves the one shown.
-    }
+    if (dob) this.dob.value = dob;
   }
 
   /** Sets the greeting from the current local hour. */

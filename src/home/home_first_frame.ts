@@ -1,6 +1,6 @@
 import { el, FRAME_KEY, type FrameScreen } from '../a_common/first_frame_parts';
 import type { PreferenceStore } from '../storage/preference_store';
-import { KEY_NAME } from '../storage/preference_keys';
+import { readProfile } from '../storage/saved_profile';
 import { formatDdMmYyyy } from './date_text';
 import { greetingFor } from './home_controller';
 import { READING_CARDS } from './reading_cards';
@@ -12,8 +12,7 @@ import './home.css';
  * start, as they are on the live screen, and the bottom slot keeps its place.
  */
 export function homeFirstFrame(store: Pick<PreferenceStore, 'readText'>, now: Date): FrameScreen {
-  // As the profile load takes it: a value that is not text counts as absent.
-  const name = store.readText(KEY_NAME) ?? '';
+  const { name } = readProfile(store);
   const cards = READING_CARDS.map(({ text, route }) =>
     el('button', { type: 'button', class: 'home-reading-card', [FRAME_KEY]: route }, text),
   );

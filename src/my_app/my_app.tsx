@@ -2,10 +2,7 @@ import { useState } from 'react';
 import { IonApp, IonRouterOutlet, setupIonicReact } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
 import { Route } from 'react-router-dom';
-import { registry } from '../state/registry';
 import { navigator } from '../state/navigator';
-import { HomeController } from '../home/home_controller';
-import { MyAppController } from './my_app_controller';
 import { NavigatorBridge } from './navigator_bridge';
 import { RoutePage } from './route_page';
 import { ROUTES } from './routes';
@@ -13,11 +10,8 @@ import './my_app.css';
 
 setupIonicReact({ mode: 'md', hardwareBackButton: true });
 
-/** The root of the app: the frame, its route table and the app-wide controller. */
+/** The root of the app: the frame and its route table. */
 export function MyApp() {
-  registry.register(new MyAppController());
-  // The profile lives as long as the process, whichever screen comes first.
-  registry.register(new HomeController());
   const [firstEntries] = useState(() => [navigator.current.peek()]);
   return (
     <IonApp>

@@ -10,12 +10,14 @@ import { READINGS } from '../home/reading_cards';
 import { readingPageParts } from '../a_common/reading/reading_screen';
 import { AdmobAppOpenAdController } from '../ads/admob_app_open_ad/admob_app_open_ad_controller';
 import { WelcomeController } from '../welcome/welcome_controller';
+import { HomeController } from '../home/home_controller';
+import { MyAppController } from './my_app_controller';
 import type { FirstFrame } from './first_frame';
 import { MyApp } from './my_app';
 
 /**
  * The framework's part of start-up, once the first frame is on screen: the app-open ad, the
- * root app on `firstRoute`, the handover from the first frame to the live page, and the offer
+ * app-wide controllers, the root app on `firstRoute`, the handover from the first frame to the live page, and the offer
  * of a new build whenever there is one. The elements that no first frame shows load meanwhile.
  */
 export function startApp(root: HTMLElement, firstRoute: RoutePath, frame: FirstFrame): void {
@@ -28,6 +30,10 @@ export function startApp(root: HTMLElement, firstRoute: RoutePath, frame: FirstF
     firstRoute === HOME_ROUTE ? frame.takeTap(READINGS.map(({ route }) => route)) : undefined;
   const opened = READINGS.find(({ route }) => route === tapped);
   navigator.start(firstRoute, opened?.route);
+  // Before the first render, which React may repeat or throw away: the app-wide controller, and
+  // the profile, which lives as long as the process whichever screen comes first.
+  registry.register(new MyAppController());
+  registry.register(new HomeController());
   startBrowserBackButton();
   const reactRoot = createRoot(root);
   // Built as a transition, React yields to the browser every few milliseconds, so the first

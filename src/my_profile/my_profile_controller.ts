@@ -1,6 +1,5 @@
 import { registry } from '../state/registry';
-import { DateTime, DEFAULT_DOB } from '../storage/date_time';
-import { DEFAULT_NAME, KEY_DOB, KEY_NAME } from '../storage/preference_keys';
+import { readProfile } from '../storage/saved_profile';
 import { PROFILE, type Profile } from '../a_common/profile';
 import { ProfileFormController } from '../a_common/profile_form_controller';
 
@@ -8,11 +7,14 @@ import { ProfileFormController } from '../a_common/profile_form_controller';
 export class MyProfileController extends ProfileFormController {
   readonly homeController = registry.provided(PROFILE);
 
-  /** Fills the form from the store; a birth date picked earlier but not saved is dropped. */
+  /**
+   * Fills the form from the store; a birth date picked earlier but not saved is dropped, and one
+   * the app cannot read leaves the one shown.
+   */
   override onInit(): void {
-    this.nameController.value = this.store.readText(KEY_NAME) ?? DEFAULT_NAME;
-    const dob = this.store.readText(KEY_DOB);
-    this.homeController.dob.value = dob === undefined ? DEFAULT_DOB : DateTime.parse(dob);
+    const saved = readProfile(this.store);
+    this.nameController.value = saved.name;
+    if (saved.dob) this.homeController.dob.value = saved.dob;
   }
 
   protected override profile(): Profile {

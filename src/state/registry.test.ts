@@ -29,6 +29,19 @@ describe('ControllerRegistry', () => {
     expect(registry.find(Counter, 'home')).toBe(tagged);
   });
 
+  it('looks up what a registration would hand back without keeping or initialising anything', () => {
+    const registry = new ControllerRegistry();
+    Counter.inits = 0;
+    const probe = new Counter();
+    expect(registry.registeredLike(probe, 'home')).toBeUndefined();
+    expect(registry.isRegistered(Counter, 'home')).toBe(false);
+    expect(Counter.inits).toBe(0);
+    const kept = registry.register(new Counter(), { tag: 'home' });
+    expect(registry.registeredLike(probe, 'home')).toBe(kept);
+    expect(registry.registeredLike(probe)).toBeUndefined();
+    expect(registry.registeredLike(new Other(), 'home')).toBeUndefined();
+  });
+
   it('tells types apart even when they share a tag', () => {
     const registry = new ControllerRegistry();
     const a = registry.register(new Counter(), { tag: 't' });

@@ -110,6 +110,11 @@ export class ControllerRegistry {
     return entry.instance as T;
   }
 
+  /** The instance registered under the type and tag of `instance`, if any; keeps nothing. */
+  registeredLike<T extends Controller>(instance: T, tag?: string): T | undefined {
+    return this.live.get(this.keyOf(instance.constructor, tag))?.instance as T | undefined;
+  }
+
   isRegistered<T extends Controller>(type: ControllerType<T>, tag?: string): boolean {
     return this.live.has(this.keyOf(type, tag));
   }

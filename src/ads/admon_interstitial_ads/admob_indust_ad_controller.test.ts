@@ -3,7 +3,6 @@ import { config } from '../../config';
 import type { FakeAdSdk, FakeInterstitialAd } from '../../testing/ad_sdk';
 import type { PlatformName } from '../../platform/platform';
 import { adsFixture } from '../../testing/ads';
-import { registerInterstitial } from '../use_interstitial';
 import { AdmobIndustAdController } from './admob_indust_ad_controller';
 
 const TEST_UNIT = 'ca-app-pub-3940256099942544/4411468910';
@@ -79,10 +78,11 @@ describe('AdmobIndustAdController', () => {
   });
 
   it('screens sharing the home tag share one instance and one load', () => {
-    const { sdk } = adsFixture();
-    const home = registerInterstitial('AdmobIndustAdController_home');
-    expect(registerInterstitial('AdmobIndustAdController_home')).toBe(home);
-    expect(registerInterstitial('AdmobIndustAdController_aicTLH')).not.toBe(home);
+    const { sdk, registry } = adsFixture();
+    const register = (tag: string) => registry.register(new AdmobIndustAdController(), { tag });
+    const home = register('AdmobIndustAdController_home');
+    expect(register('AdmobIndustAdController_home')).toBe(home);
+    expect(register('AdmobIndustAdController_aicTLH')).not.toBe(home);
     expect(sdk.interstitialLoads).toHaveLength(2);
   });
 
