@@ -4,6 +4,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { settle } from '../testing/settle';
 import { registry } from '../state/registry';
+import { ScopeContext } from '../state/scope_context';
 import { AdSlotView } from './ad_slot_view';
 import { adsFixture } from '../testing/ads';
 import { AdmobBanneradBottomController } from './admob_banner_ads/admob_bannerad_bottom_controller';
@@ -102,6 +103,25 @@ describe('useBannerSlots', () => {
         .map((ad) => ad.size.width)
         .sort(),
     ).toEqual([608, 640]);
+  });
+
+  it('leaves the released controllers of a page that has left the stack alone when the device turns', async () => {
+    const { sdk, screen } = adsFixture();
+    const tags = screenTags();
+    const scope = registry.newRouteScope('/today-lucky-hour');
+    await render(
+      <ScopeContext.Provider value={scope}>
+        <Screen tags={tags} />
+      </ScopeContext.Provider>,
+    );
+    await act(settle);
+    expect(sdk.banners).toHaveLength(2);
+    // Ionic keeps the page mounted after its route has been popped.
+    scope.dispose();
+    await act(async () => screen.resize(640, 360));
+    await act(settle);
+    expect(sdk.banners).toHaveLength(2);
+    expect(sdk.banners.every((ad) => ad.released)).toBe(true);
   });
 
   it('shows a banner claimed by two pages in the newest only; the older keeps an empty box', async () => {

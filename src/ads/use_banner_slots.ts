@@ -1,6 +1,7 @@
 import { useLayoutEffect, useSyncExternalStore } from 'react';
 import type { ReadonlySignal } from '@preact/signals-core';
 import { orientationOf, screenMetrics, type Orientation } from '../platform/screen_metrics';
+import { registry } from '../state/registry';
 import { useController } from '../state/scope_context';
 import { AdmobBanneradBottomController } from './admob_banner_ads/admob_bannerad_bottom_controller';
 import { AdmobBanneradInlineController } from './admob_banner_ads/admob_bannerad_inline_controller';
@@ -22,7 +23,7 @@ export function useScreenOrientation(): Orientation {
 }
 
 /**
- * A screen's two banner slots, for every build of the screen: registers the bottom and then the
+ * A screen's two banner slots, for every build of the screen: obtains the bottom and then the
  * inline controller under the screen's tags, tells them the screen's orientation, and returns
  * the observable content of each slot.
  */
@@ -31,10 +32,11 @@ export function useBannerSlots(bottomTag: string, inlineTag: string): BannerSlot
   const bottom = useController(() => new AdmobBanneradBottomController(), bottomTag);
   const inline = useController(() => new AdmobBanneradInlineController(), inlineTag);
   // After the render, as the controllers may set their slots: a view must not change observed
-  // values while it renders.
+  // values while it renders. Only live controllers follow the screen: Ionic keeps a page that
+  // has left the stack mounted, and its released controllers would load ads for nobody.
   useLayoutEffect(() => {
-    void bottom.myDidChangeDependencies(orientation);
-    inline.myDidChangeDependencies(orientation);
+    if (registry.isLive(bottom, bottomTag)) void bottom.myDidChangeDependencies(orientation);
+    if (registry.isLive(inline, inlineTag)) inline.myDidChangeDependencies(orientation);
   });
   return { bottom: bottom.slotContent, inline: inline.slotContent };
 }

@@ -40,6 +40,7 @@ describe('ControllerRegistry', () => {
     expect(registry.registeredLike(probe, 'home')).toBe(kept);
     expect(registry.registeredLike(probe)).toBeUndefined();
     expect(registry.registeredLike(new Other(), 'home')).toBeUndefined();
+    expect([registry.isLive(kept, 'home'), registry.isLive(probe, 'home')]).toEqual([true, false]);
   });
 
   it('tells types apart even when they share a tag', () => {
@@ -62,6 +63,7 @@ describe('ControllerRegistry', () => {
     const old = registry.register(new Counter(), { scope });
     scope.mark();
     expect(registry.isRegistered(Counter)).toBe(false);
+    expect(registry.isLive(old)).toBe(false);
     expect(old.closed).toBe(0);
     const fresh = registry.register(new Counter());
     expect(fresh).not.toBe(old);

@@ -115,6 +115,11 @@ export class ControllerRegistry {
     return this.live.get(this.keyOf(instance.constructor, tag))?.instance as T | undefined;
   }
 
+  /** Whether `instance` is the one registered under its type and tag: not released, not dropped. */
+  isLive(instance: Controller, tag?: string): boolean {
+    return this.registeredLike(instance, tag) === instance;
+  }
+
   isRegistered<T extends Controller>(type: ControllerType<T>, tag?: string): boolean {
     return this.live.has(this.keyOf(type, tag));
   }

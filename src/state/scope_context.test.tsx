@@ -127,6 +127,24 @@ describe('useController', () => {
     expect(first.events).toEqual(['init']);
   });
 
+  it('gives two views that mount together the first one registered, and drops the other unused', async () => {
+    const seen: Probe[][] = [[], []];
+    const { root, container } = newRoot();
+    await act(async () =>
+      root.render(
+        <>
+          <Screen seen={(probe) => seen[0]?.push(probe)} />
+          <Screen seen={(probe) => seen[1]?.push(probe)} />
+        </>,
+      ),
+    );
+    const kept = registry.find(Probe, tag);
+    expect(initialised()).toEqual([kept]);
+    expect([seen[0]?.at(-1), seen[1]?.at(-1)]).toEqual([kept, kept]);
+    expect(made.filter((probe) => probe !== kept).every((p) => p.events.length === 0)).toBe(true);
+    expect(container.textContent).toBe('loadedloaded');
+  });
+
   it('rebuilds a popped page without registering anything, and gives a later visit fresh controllers', async () => {
     const firstVisit = registry.newRouteScope('/reading');
     const seen: Probe[] = [];
