@@ -17,8 +17,9 @@ import { MyApp } from './my_app';
 
 /**
  * The framework's part of start-up, once the first frame is on screen: the app-open ad, the
- * app-wide controllers, the root app on `firstRoute`, the handover from the first frame to the live page, and the offer
- * of a new build whenever there is one. The elements that no first frame shows load meanwhile.
+ * app-wide controllers, the root app on `firstRoute`, the handover from the first frame to the
+ * live page, and the offer of a new build whenever there is one. The elements that no first
+ * frame shows load meanwhile.
  */
 export function startApp(root: HTMLElement, firstRoute: RoutePath, frame: FirstFrame): void {
   // Fetched while the live page is built, so a screen opened by the first tap finds them ready.
