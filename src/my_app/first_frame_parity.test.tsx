@@ -43,10 +43,19 @@ function readText(element: Element): string {
   const parts: string[] = [];
   for (const node of element.childNodes) {
     if (node.nodeType === Node.TEXT_NODE) parts.push(node.textContent ?? '');
-    else if (node instanceof Element && node.getAttribute('aria-hidden') !== 'true')
-      if (node.localName !== 'input') parts.push(readText(node));
+    else if (node instanceof Element && !hidden(node) && node.localName !== 'input')
+      parts.push(readText(node));
   }
   return clean(parts.join(' '));
+}
+
+const hidden = (element: Element) => element.getAttribute('aria-hidden') === 'true';
+
+/** The element's own text, outside its children; none for the text of a field's label. */
+function ownText(element: Element): string {
+  if (element.closest('label')) return '';
+  const texts = [...element.childNodes].filter((node) => node.nodeType === Node.TEXT_NODE);
+  return clean(texts.map((node) => node.textContent).join(' '));
 }
 
 /** The native control an Ionic element draws (in its shadow root, or an input's own field). */
@@ -91,23 +100,16 @@ function nameOf(element: Element, native: Element): string {
 function skeleton(scope: Element, bottomSlot: HTMLElement | null): string {
   const lines: string[] = [];
   const visit = (element: Element) => {
-    if (element.getAttribute('aria-hidden') === 'true') return;
-    if (LEFT_OUT.some((selector) => element.matches(selector))) return;
+    if (hidden(element) || LEFT_OUT.some((selector) => element.matches(selector))) return;
     const native = nativeOf(element);
     const role = roleOf(element, native);
     const control = role !== undefined && role !== 'region';
     const classes = [...element.classList].filter((name) => SHARED_CLASSES.has(name)).sort();
     const key = element.getAttribute(FRAME_KEY);
-    const ownText = clean(
-      [...element.childNodes]
-        .filter((node) => node.nodeType === Node.TEXT_NODE)
-        .map((node) => node.textContent)
-        .join(' '),
-    );
-    const labelText = ownText !== '' && element.closest('label') !== null;
-    if (role || (ownText !== '' && !labelText) || classes.length > 0 || key !== null) {
-      const kind = role ?? (ownText !== '' && !labelText ? 'text' : 'group');
-      const words = role ? nameOf(element, native) : labelText ? '' : ownText;
+    const text = ownText(element);
+    if (role || text !== '' || classes.length > 0 || key !== null) {
+      const kind = role ?? (text !== '' ? 'text' : 'group');
+      const words = role ? nameOf(element, native) : text;
       const field = ['placeholder', 'inputmode', 'enterkeyhint'].flatMap((name) => {
         const value = native.getAttribute(name);
         return value === null ? [] : [`${name}="${value}"`];
