@@ -5,6 +5,7 @@ import importX from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+import { startupModules } from './scripts/startup_modules.mjs';
 
 // The floors of the source tree, lowest first. A module imports only from its own folder and
 // from the floors below it; the engine imports nothing of the app.
@@ -61,7 +62,18 @@ const controllerZone = {
   from: 'src/**/*.tsx',
   message: 'A controller never imports a screen.',
 };
-const zones = [...floorZones, engineZone, controllerZone];
+// What runs before the first frame is drawn: the start-up module and all it imports. The
+// framework (React, Ionic and the screens in .tsx) comes later, through the one `import()` of
+// start_app.tsx once the frame is painted; a static import would put it into the start's chunk.
+const STARTUP = 'src/main.tsx';
+const FRAMEWORK_START = 'src/my_app/start_app.tsx';
+const startup = startupModules(STARTUP, import.meta.dirname);
+const startupMessage = 'It runs before the first frame is drawn: no React, Ionic or .tsx module.';
+const startupZones = [
+  { target: startup.filter((file) => file !== STARTUP), from: 'src/**/*.tsx' },
+  { target: STARTUP, from: 'src/**/*.tsx', except: [asGlob(FRAMEWORK_START)] },
+].map((zone) => ({ ...zone, message: startupMessage }));
+const zones = [...floorZones, engineZone, controllerZone, ...startupZones];
 
 export default tseslint.config(
   { ignores: ['dist/', 'dist-*/', 'coverage/', '.bench/', 'android/', 'ios/', 'node_modules/'] },
@@ -162,6 +174,37 @@ export default tseslint.config(
               message: 'Show it through src/a_common/show_notice.ts.',
             },
           ],
+        },
+      ],
+    },
+  },
+  {
+    // Replaces the rule above for these modules: no Ionic at all, nor React.
+    files: startup,
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [{ name: 'ionicons', message: startupMessage }],
+          // `ionicons/icons` stays: the icons' pictures are plain data.
+          patterns: [
+            {
+              regex: '^(react(-dom|-router(-dom)?)?|@ionic/[^/]+|@stencil/[^/]+)(/|$)',
+              message: startupMessage,
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: [STARTUP],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'ImportDeclaration[source.value=/start_app$/]',
+          message: 'The framework loads through import(), once the first frame is painted.',
         },
       ],
     },

@@ -4,6 +4,7 @@ import type {
   BrowserContextOptions,
   Locator,
   Page,
+  Route,
 } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, expect, inject } from 'vitest';
 import { config } from '../src/config';
@@ -70,6 +71,9 @@ export async function closeTestAd(page: Page): Promise<void> {
   await testAdDialog(page).waitFor({ state: 'detached' });
 }
 
+/** The contexts opened with service workers blocked, which `routeAppFiles` asks for. */
+const withoutServiceWorker = new WeakSet<BrowserContext>();
+
 /**
  * A fresh context (empty storage) with the app loaded, animations off. Full-screen test ads
  * are closed whenever one stands in the way of the next action, as a user would, unless
@@ -80,6 +84,7 @@ export async function openApp(
 ): Promise<AppSession> {
   const { path = '/', keepAds = false, ...contextOptions } = options;
   const context = await chromium().newContext({ viewport: PHONE, ...contextOptions });
+  if (contextOptions.serviceWorkers === 'block') withoutServiceWorker.add(context);
   await context.addInitScript(() => {
     (window as unknown as { Ionic: unknown }).Ionic = { config: { animated: false } };
   });
@@ -244,4 +249,20 @@ export const adsInPlace = (page: Page) =>
 /** Keeps the maker's site (the other apps' pictures) unreachable, as on a machine without a network. */
 export async function blockMakerSite(context: BrowserContext): Promise<void> {
   await context.route(`https://${config.makerSiteHost}/**`, (route) => route.abort());
+}
+
+/**
+ * Hands the requests for the app's own files that match `pattern` to `handler`, to hold them
+ * back or fail them. `page.route` never sees a request that the service worker answers from its
+ * precache, which it does from the second load on, so the session must have been opened with
+ * `serviceWorkers: 'block'`: without it the file would come in untouched, now and then.
+ */
+export async function routeAppFiles(
+  session: AppSession,
+  pattern: RegExp,
+  handler: (route: Route) => Promise<void>,
+): Promise<void> {
+  if (!withoutServiceWorker.has(session.context))
+    throw new Error("Open the app with serviceWorkers: 'block' to route its files");
+  await session.page.route(pattern, handler);
 }

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
 import {
   useChromium,
   openApp,
+  routeAppFiles,
+  type AppSession,
   showsTitle,
   storedFile,
   topPage,
@@ -42,11 +43,21 @@ describe('start-up', () => {
   });
 });
 
+/**
+ * The app with no service worker, as a journey that holds back one of its files needs it (see
+ * `routeAppFiles`), on Welcome.
+ */
+async function openWithoutWorker(options: { colorScheme?: 'light' | 'dark' } = {}) {
+  const session = await openApp({ ...options, serviceWorkers: 'block' });
+  await showsTitle(session.page, 'Welcome');
+  return session;
+}
+
 /** Holds the framework's chunk back until `release()`, so the first frame stays on screen. */
-async function holdFramework(page: Page): Promise<() => void> {
+async function holdFramework(session: AppSession): Promise<() => void> {
   let release!: () => void;
   const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/\/start_app-[^/]*\.js$/, async (route) => {
+  await routeAppFiles(session, /\/start_app-[^/]*\.js$/, async (route) => {
     await released;
     await route.continue();
   });
@@ -121,10 +132,10 @@ describe('the first frame', () => {
   ] as const)(
     'is drawn before the framework and the live page takes over in the same places: %s',
     async (_, colorScheme, members) => {
-      const { context, page } = await openApp({ colorScheme });
-      await showsTitle(page, 'Welcome');
+      const session = await openWithoutWorker({ colorScheme });
+      const { context, page } = session;
       await writeStoredFile(page, members);
-      const release = await holdFramework(page);
+      const release = await holdFramework(session);
       // The moment of the handover: the live page's parts as the first frame leaves.
       await context.addInitScript(() => {
         new MutationObserver((_, observer) => {
@@ -178,10 +189,10 @@ describe('the first frame', () => {
   ])(
     'opens the reading whose card was tapped on it (%s), with Home built on the way back',
     async (cardText, title, field) => {
-      const { page } = await openApp();
-      await showsTitle(page, 'Welcome');
+      const session = await openWithoutWorker();
+      const { page } = session;
       await writeStoredFile(page, { name: 'Mila Novak' });
-      const release = await holdFramework(page);
+      const release = await holdFramework(session);
       await page.reload({ waitUntil: 'commit' });
       const card = page
         .locator('.first-frame')
@@ -206,9 +217,9 @@ describe('the first frame', () => {
   );
 
   it('keeps the name typed into it and the focus, and a press of Next made on it', async () => {
-    const { page } = await openApp();
-    await showsTitle(page, 'Welcome');
-    const release = await holdFramework(page);
+    const session = await openWithoutWorker();
+    const { page } = session;
+    const release = await holdFramework(session);
     await page.reload({ waitUntil: 'commit' });
     const field = page.locator('.first-frame').getByLabel('Name');
     await field.click();

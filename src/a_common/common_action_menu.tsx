@@ -1,9 +1,10 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { IonButton, IonIcon, IonPopover } from '@ionic/react';
 import { IonItem, IonList } from './ion_elements';
-import { ellipsisVertical } from 'ionicons/icons';
 import { returnFocus } from '../platform/focus_return';
 import { handleClick, MENU_ITEMS, type MenuContext } from './action_menu';
+import { APP_BAR } from './app_bar_data';
+import { frameKeyed } from './first_frame_parts';
 import { showDialog } from './show_notice';
 import './common_action_menu.css';
 
@@ -34,12 +35,12 @@ function ActionMenu() {
     <>
       <IonButton
         ref={button}
-        aria-label="Show menu"
+        aria-label={APP_BAR.actions.label}
         aria-haspopup="menu"
-        data-frame-key="actions"
+        {...frameKeyed(APP_BAR.actions.key)}
         onClick={(event) => setOpener(event.nativeEvent)}
       >
-        <IonIcon slot="icon-only" icon={ellipsisVertical} aria-hidden="true" />
+        <IonIcon slot="icon-only" icon={APP_BAR.actions.icon} aria-hidden="true" />
       </IonButton>
       {/* Ionic marks the open popover aria-modal, an attribute only a dialog may carry. */}
       <IonPopover

@@ -1,5 +1,6 @@
 // What a screen's first frame is made of: plain elements, drawn before the framework has
 // loaded (see my_app/first_frame.ts), in the places of the live screen's own.
+import type { RoutePath } from '../state/navigator';
 
 /**
  * Marks what the user can act on in a first frame, and the live element that carries on with
@@ -7,6 +8,17 @@
  * is copied into it.
  */
 export const FRAME_KEY = 'data-frame-key';
+
+/**
+ * The keys a first frame marks its controls with: the app bar's two buttons, the profile form's
+ * name field and save button, and Home's cards by their reading's route.
+ */
+export type FrameKey = 'menu' | 'actions' | 'name' | 'next' | RoutePath;
+
+/** The attribute that marks a live element with its key, to spread into its props. */
+export function frameKeyed(key: FrameKey): { readonly [FRAME_KEY]: FrameKey } {
+  return { [FRAME_KEY]: key };
+}
 
 /** One screen's first frame: its app bar and its content as plain elements. */
 export interface FrameScreen {

@@ -1,11 +1,12 @@
 import { useRef, useState } from 'react';
 import { IonButton, IonIcon, useIonViewDidEnter } from '@ionic/react';
 import { IonInput } from './ion_elements';
-import { link } from 'ionicons/icons';
 import { useSignal } from '../state/use_signal';
 import type { Profile } from './profile';
 import type { ProfileFormController } from './profile_form_controller';
 import { DateWheelPicker } from './date_wheel_picker';
+import { frameKeyed } from './first_frame_parts';
+import { PROFILE_FORM } from './profile_form_data';
 import './outlined_field.css';
 import './profile_form.css';
 
@@ -41,8 +42,9 @@ export function ProfileForm({ form, profile, onSave }: ProfileFormProps) {
       ?.shadowRoot?.querySelector<HTMLElement>('[role="slider"]')
       ?.focus();
 
+  const { classes, name: field, save } = PROFILE_FORM;
   return (
-    <div className="profile-form">
+    <div className={classes.form}>
       <IonInput
         className={
           error === undefined
@@ -51,11 +53,11 @@ export function ProfileForm({ form, profile, onSave }: ProfileFormProps) {
         }
         fill="outline"
         labelPlacement="floating"
-        label="Name"
-        placeholder="Enter your full name"
-        inputmode="url"
-        enterkeyhint="next"
-        data-frame-key="name"
+        label={field.label}
+        placeholder={field.placeholder}
+        inputmode={field.inputmode}
+        enterkeyhint={field.enterkeyhint}
+        {...frameKeyed(field.key)}
         value={name}
         errorText={error}
         onIonInput={(event) => form.setName(event.detail.value ?? '')}
@@ -63,14 +65,14 @@ export function ProfileForm({ form, profile, onSave }: ProfileFormProps) {
           if (event.key === 'Enter') focusPicker();
         }}
       >
-        <IonIcon slot="start" icon={link} aria-hidden="true" />
+        <IonIcon slot="start" icon={field.icon} aria-hidden="true" />
       </IonInput>
-      <p className="profile-dob-label">Please select your date of birth</p>
-      <div ref={picker} className="profile-wheels">
+      <p className={classes.dobLabel}>{PROFILE_FORM.dobLabel}</p>
+      <div ref={picker} className={classes.wheels}>
         {wheelsBuilt ? <DateWheelPicker value={dob} onChange={(day) => form.setDob(day)} /> : null}
       </div>
       {/* The first frame's field and button (welcome_first_frame.ts) carry on here. */}
-      <IonButton className="profile-save raised-button" data-frame-key="next" onClick={onSave}>
+      <IonButton className="profile-save raised-button" {...frameKeyed(save.key)} onClick={onSave}>
         {buttonText}
       </IonButton>
     </div>

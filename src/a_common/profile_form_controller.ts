@@ -7,6 +7,7 @@ import { preferenceStore } from '../storage/preference_store';
 import { KEY_DOB, KEY_NAME } from '../storage/preference_keys';
 import { nameValidator } from './name_validator';
 import { PROFILE, type Profile } from './profile';
+import { PROFILE_FORM } from './profile_form_data';
 
 /**
  * The form that the first-run and profile screens share: the name field, its message, the
@@ -17,7 +18,7 @@ export abstract class ProfileFormController extends Controller {
   readonly nameController = signal('');
   /** The name field's message from the last press of the save button, if it failed. */
   readonly nameError = signal<string | undefined>(undefined);
-  readonly buttonText = signal('Next');
+  readonly buttonText = signal<string>(PROFILE_FORM.save.text);
   readonly store = preferenceStore();
 
   /** The app-wide profile that the save writes into. */

@@ -5,6 +5,12 @@ export type SlotContent =
   | { readonly kind: 'empty'; readonly height: number }
   | { readonly kind: 'ad'; readonly ad: BannerAd; readonly width: number; readonly height: number };
 
+/**
+ * The height the anchored bottom slot keeps before its first banner's size is known, which the
+ * first frames keep too.
+ */
+export const ANCHORED_SLOT_HEIGHT = 100;
+
 export function emptySlot(height: number): SlotContent {
   return { kind: 'empty', height };
 }

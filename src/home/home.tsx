@@ -1,8 +1,10 @@
 import { IonContent, IonFooter, IonMenuButton, IonPage, IonRippleEffect } from '@ionic/react';
 import { AppBar } from '../a_common/app_bar';
+import { APP_BAR } from '../a_common/app_bar_data';
 import { commonActionMenu } from '../a_common/common_action_menu';
 import { commonDrawer } from '../a_common/common_drawer';
 import { Divider } from '../a_common/divider';
+import { frameKeyed } from '../a_common/first_frame_parts';
 import { UpdateAvailable } from '../a_common/update_available_widget';
 import { OurLatestApplications } from '../a_common/our_latest_applications/our_latest_applications';
 import { AdSlotView } from '../ads/ad_slot_view';
@@ -16,12 +18,13 @@ import { useController } from '../state/scope_context';
 import { useSignal } from '../state/use_signal';
 import { HomeController } from './home_controller';
 import { formatDdMmYyyy } from './date_text';
+import { HOME } from './home_data';
 import { LeaveGuard } from './leave_guard';
 import { READING_CARDS } from './reading_cards';
 import './home.css';
 
-// `data-frame-key` names what carries on a tap, a focus or typed text from the first frame
-// (home_first_frame.ts), drawn before the framework has loaded.
+// The frame keys name what carries on a tap, a focus or typed text from the first frame
+// (home_first_frame.ts), drawn before the framework has loaded from the same `HOME` data.
 
 /** The element the side drawer slides over. */
 const CONTENT_ID = 'home-content';
@@ -35,6 +38,8 @@ function openReading(interstitial: AdmobIndustAdController, route: RoutePath): v
     // A failed tap leaves the home screen as it was.
   }
 }
+
+const { classes } = HOME;
 
 /** The hub: greeting, today's date and the six reading cards. */
 export function Home() {
@@ -50,27 +55,29 @@ export function Home() {
       {commonDrawer(CONTENT_ID)}
       <IonPage id={CONTENT_ID}>
         <AppBar
-          title="Home Page"
-          start={<IonMenuButton aria-label="Open menu" data-frame-key="menu" />}
+          title={HOME.title}
+          start={
+            <IonMenuButton aria-label={APP_BAR.menu.label} {...frameKeyed(APP_BAR.menu.key)} />
+          }
           actions={commonActionMenu()}
         />
         <IonContent key={clears}>
-          <div className="home-column">
+          <div className={classes.column}>
             <UpdateAvailable />
             <Greeting home={home} />
             <AdSlotView content={slots.inline} />
-            <section className="home-readings" aria-labelledby="home-today">
-              <h2 id="home-today" className="home-today">
-                Today({formatDdMmYyyy(new Date())})
+            <section className={classes.readings} aria-labelledby="home-today">
+              <h2 id="home-today" className={classes.today}>
+                {HOME.today(formatDdMmYyyy(new Date()))}
               </h2>
-              <div className="home-reading-cards">
+              <div className={classes.cards}>
                 {/* Plain buttons in the card look: six Ionic cards cost the first frame far more. */}
                 {READING_CARDS.map(({ text, route }) => (
                   <button
                     key={route}
                     type="button"
-                    className="home-reading-card ion-activatable ion-focusable"
-                    data-frame-key={route}
+                    className={`${classes.card} ion-activatable ion-focusable`}
+                    {...frameKeyed(route)}
                     onClick={() => openReading(interstitial, route)}
                   >
                     {text}
@@ -99,8 +106,8 @@ function Greeting({ home }: { home: HomeController }) {
   const greeting = useSignal(home.greeting);
   return (
     <>
-      <p className="home-hello">Hi {name}</p>
-      <p className="home-greeting">{greeting}</p>
+      <p className={HOME.classes.hello}>{HOME.hello(name)}</p>
+      <p className={HOME.classes.greeting}>{greeting}</p>
     </>
   );
 }

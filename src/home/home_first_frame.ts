@@ -1,7 +1,9 @@
+import { APP_BAR } from '../a_common/app_bar_data';
 import { el, FRAME_KEY, type FrameScreen } from '../a_common/first_frame_parts';
 import type { PreferenceStore } from '../storage/preference_store';
 import { readProfile } from '../storage/saved_profile';
 import { formatDdMmYyyy } from './date_text';
+import { HOME } from './home_data';
 import { greetingFor } from './home_controller';
 import { READING_CARDS } from './reading_cards';
 import './home.css';
@@ -13,32 +15,33 @@ import './home.css';
  */
 export function homeFirstFrame(store: Pick<PreferenceStore, 'readText'>, now: Date): FrameScreen {
   const { name } = readProfile(store);
+  const { classes } = HOME;
   const cards = READING_CARDS.map(({ text, route }) =>
-    el('button', { type: 'button', class: 'home-reading-card', [FRAME_KEY]: route }, text),
+    el('button', { type: 'button', class: classes.card, [FRAME_KEY]: route }, text),
   );
   const body = el(
     'div',
-    { class: 'home-column' },
-    el('p', { class: 'home-hello' }, `Hi ${name}`),
-    el('p', { class: 'home-greeting' }, greetingFor(now.getHours())),
+    { class: classes.column },
+    el('p', { class: classes.hello }, HOME.hello(name)),
+    el('p', { class: classes.greeting }, greetingFor(now.getHours())),
     el(
       'section',
-      { class: 'home-readings', 'aria-labelledby': 'first-frame-today' },
-      el('h2', { id: 'first-frame-today', class: 'home-today' }, `Today(${formatDdMmYyyy(now)})`),
-      el('div', { class: 'home-reading-cards' }, ...cards),
+      { class: classes.readings, 'aria-labelledby': 'first-frame-today' },
+      el('h2', { id: 'first-frame-today', class: classes.today }, HOME.today(formatDdMmYyyy(now))),
+      el('div', { class: classes.cards }, ...cards),
     ),
   );
   return {
-    title: 'Home Page',
+    title: HOME.title,
     menus: true,
     body,
-    footerHeight: 100,
+    footerHeight: HOME.bottomSlotHeight,
     liveParts: [
       'ion-title',
       'ion-menu-button',
-      `[${FRAME_KEY}="actions"] ion-icon`,
-      '.home-hello',
-      '.home-reading-card',
+      `[${FRAME_KEY}="${APP_BAR.actions.key}"] ion-icon`,
+      `.${classes.hello}`,
+      `.${classes.card}`,
     ],
   };
 }

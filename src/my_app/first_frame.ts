@@ -1,4 +1,4 @@
-import { ellipsisVertical, menuSharp } from 'ionicons/icons';
+import { APP_BAR, type BarButton } from '../a_common/app_bar_data';
 import { el, FRAME_KEY, icon, type FrameScreen } from '../a_common/first_frame_parts';
 import { themeFor } from '../a_common/common_themes';
 import { themeApplier } from '../settings/theme_applier';
@@ -28,7 +28,7 @@ function applyStoredTheme(store: PreferenceStore): void {
 }
 
 /** One of the app bar's two icon buttons, keyed so a tap or focus on it passes to the live one. */
-function barButton(label: string, key: string, picture: string): HTMLElement {
+function barButton({ label, key, icon: picture }: BarButton): HTMLElement {
   return el(
     'button',
     { type: 'button', class: 'first-frame-button', 'aria-label': label, [FRAME_KEY]: key },
@@ -73,9 +73,9 @@ export class FirstFrame {
     document.documentElement.classList.add('md');
     applyStoredTheme(store);
     const bar = el('header', { class: 'first-frame-bar' });
-    if (screen.menus) bar.append(barButton('Open menu', 'menu', menuSharp));
+    if (screen.menus) bar.append(barButton(APP_BAR.menu));
     bar.append(el('h1', { class: 'first-frame-title' }, screen.title));
-    if (screen.menus) bar.append(barButton('Show menu', 'actions', ellipsisVertical));
+    if (screen.menus) bar.append(barButton(APP_BAR.actions));
     const frame = el(
       'div',
       { class: 'first-frame' },

@@ -5,6 +5,7 @@ import { PROFILE } from '../a_common/profile';
 import { registry } from '../state/registry';
 import { useController } from '../state/scope_context';
 import { WelcomeController } from './welcome_controller';
+import { WELCOME } from './welcome_data';
 
 /** The first-run screen: the user's full name and birth date. No drawer, menu or ads. */
 export function Welcome() {
@@ -12,7 +13,7 @@ export function Welcome() {
   const profile = registry.provided(PROFILE);
   return (
     <IonPage>
-      <AppBar title="Welcome" />
+      <AppBar title={WELCOME.title} />
       <IonContent>
         <ProfileForm
           form={form}

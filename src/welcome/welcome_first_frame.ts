@@ -1,5 +1,6 @@
-import { link } from 'ionicons/icons';
 import { el, FRAME_KEY, icon, type FrameScreen } from '../a_common/first_frame_parts';
+import { PROFILE_FORM } from '../a_common/profile_form_data';
+import { WELCOME } from './welcome_data';
 import '../a_common/profile_form.css';
 import './welcome_first_frame.css';
 
@@ -8,36 +9,37 @@ import './welcome_first_frame.css';
  * field), the birth-date line with the wheels' place kept, and "Next".
  */
 export function welcomeFirstFrame(): FrameScreen {
+  const { classes, name, save } = PROFILE_FORM;
   const field = el(
     'label',
     { class: 'first-frame-field' },
-    icon(link, 'first-frame-icon'),
-    el('span', { class: 'first-frame-field-label' }, 'Name'),
+    icon(name.icon, 'first-frame-icon'),
+    el('span', { class: 'first-frame-field-label' }, name.label),
     el('input', {
-      [FRAME_KEY]: 'name',
-      inputmode: 'url',
-      enterkeyhint: 'next',
+      [FRAME_KEY]: name.key,
+      inputmode: name.inputmode,
+      enterkeyhint: name.enterkeyhint,
       autocomplete: 'off',
-      placeholder: 'Enter your full name',
+      placeholder: name.placeholder,
     }),
   );
   const body = el(
     'div',
-    { class: 'profile-form' },
+    { class: classes.form },
     field,
-    el('p', { class: 'profile-dob-label' }, 'Please select your date of birth'),
-    el('div', { class: 'profile-wheels' }),
+    el('p', { class: classes.dobLabel }, PROFILE_FORM.dobLabel),
+    el('div', { class: classes.wheels }),
     el(
       'button',
-      { type: 'button', class: 'first-frame-save', [FRAME_KEY]: 'next' },
-      el('span', { class: 'first-frame-save-face' }, 'Next'),
+      { type: 'button', class: 'first-frame-save', [FRAME_KEY]: save.key },
+      el('span', { class: 'first-frame-save-face' }, save.text),
     ),
   );
   return {
-    title: 'Welcome',
+    title: WELCOME.title,
     menus: false,
     body,
     footerHeight: 0,
-    liveParts: ['ion-title', 'ion-input', 'ion-input ion-icon', `[${FRAME_KEY}="next"]`],
+    liveParts: ['ion-title', 'ion-input', 'ion-input ion-icon', `[${FRAME_KEY}="${save.key}"]`],
   };
 }

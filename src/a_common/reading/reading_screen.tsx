@@ -10,6 +10,7 @@ import { useInterstitial } from '../../ads/use_interstitial';
 import { AppBar } from '../app_bar';
 import { commonActionMenu } from '../common_action_menu';
 import { Divider } from '../divider';
+import { APP_BAR } from '../app_bar_data';
 import { FRAME_KEY } from '../first_frame_parts';
 import '../outlined_field.css';
 import type { FieldErrors, ReadingController, ReadingField } from './reading_controller';
@@ -42,7 +43,7 @@ export function readingPageParts(hasFields: boolean): readonly string[] {
   const parts = [
     'ion-title',
     'ion-buttons[slot="start"] ion-icon',
-    `[${FRAME_KEY}="actions"] ion-icon`,
+    `[${FRAME_KEY}="${APP_BAR.actions.key}"] ion-icon`,
     '.reading-submit',
   ];
   return hasFields ? [...parts, 'ion-input'] : parts;

@@ -6,7 +6,7 @@ import { adSdk } from '../../platform/ad_sdk_for_platform';
 import { debugLog } from '../../platform/debug_log';
 import { currentOrientation, screenMetrics, type Orientation } from '../../platform/screen_metrics';
 import { adUnitId } from '../ad_unit_ids';
-import { adSlot, emptySlot, type SlotContent } from '../slot_content';
+import { adSlot, ANCHORED_SLOT_HEIGHT, emptySlot, type SlotContent } from '../slot_content';
 
 const LOG = 'Admob-BannerAdBottom :';
 
@@ -22,7 +22,7 @@ export class AdmobBanneradBottomController extends Controller {
   readonly isLoaded = signal(false);
   /** The orientation the current ad was requested for. */
   readonly adOrientation = signal<Orientation | undefined>(undefined);
-  readonly slotContent = signal<SlotContent>(emptySlot(100));
+  readonly slotContent = signal<SlotContent>(emptySlot(ANCHORED_SLOT_HEIGHT));
   /** Counts `_loadAd` runs so that one overtaken by a newer run, or by the close, stops. */
   private loads = 0;
 

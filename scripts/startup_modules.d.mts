@@ -1,0 +1,1 @@
+export function startupModules(entry: string, root?: string): string[];

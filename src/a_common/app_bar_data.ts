@@ -1,0 +1,19 @@
+import { ellipsisVertical, menuSharp } from 'ionicons/icons';
+import type { FrameKey } from './first_frame_parts';
+
+/** One of the app bar's icon buttons: its accessible name, its frame key and its picture. */
+export interface BarButton {
+  readonly label: string;
+  readonly key: FrameKey;
+  readonly icon: string;
+}
+
+/**
+ * The app bar's buttons on Home, for its first frame (my_app/first_frame.ts) and the live bar
+ * alike: the side drawer's menu button and the action menu. The live menu button draws
+ * `menuSharp` by itself, Ionic's own icon for it in Material mode.
+ */
+export const APP_BAR = {
+  menu: { label: 'Open menu', key: 'menu', icon: menuSharp },
+  actions: { label: 'Show menu', key: 'actions', icon: ellipsisVertical },
+} as const satisfies Record<string, BarButton>;

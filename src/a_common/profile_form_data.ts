@@ -1,0 +1,20 @@
+import { link } from 'ionicons/icons';
+import type { FrameKey } from './first_frame_parts';
+
+/**
+ * The profile form's texts, classes, frame keys and the name field's attributes, for Welcome's
+ * first frame (welcome/welcome_first_frame.ts) and the live form alike.
+ */
+export const PROFILE_FORM = {
+  classes: { form: 'profile-form', dobLabel: 'profile-dob-label', wheels: 'profile-wheels' },
+  name: {
+    key: 'name' satisfies FrameKey,
+    label: 'Name',
+    placeholder: 'Enter your full name',
+    inputmode: 'url',
+    enterkeyhint: 'next',
+    icon: link,
+  },
+  dobLabel: 'Please select your date of birth',
+  save: { key: 'next' satisfies FrameKey, text: 'Next' },
+} as const;
