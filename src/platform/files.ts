@@ -23,8 +23,8 @@ export interface ContainerFile {
 export interface StoreFiles {
   /** Opens the container, creating the directory path and an empty file when missing. */
   openContainer(): Promise<ContainerFile>;
-  /** The backup's text; creates the backup empty when missing. */
-  readBackup(): Promise<string>;
+  /** All bytes of the backup; creates the backup empty when missing. */
+  readBackup(): Promise<Uint8Array>;
   /**
    * Replaces the backup's text (creating it when missing); the text has reached the disk when
    * it resolves. An interrupted write may leave an empty file or a prefix of the text.

@@ -39,11 +39,11 @@ export class LocalStorageFiles implements EarlierFiles {
     return new LocalStorageContainer(this.storage, this.lock);
   }
 
-  async readBackup(): Promise<string> {
+  async readBackup(): Promise<Uint8Array> {
     const text = this.storage.getItem(BACKUP_FILE);
-    if (text !== null) return text;
+    if (text !== null) return encoder.encode(text);
     this.storage.setItem(BACKUP_FILE, '');
-    return '';
+    return new Uint8Array();
   }
 
   async writeBackup(text: string): Promise<void> {

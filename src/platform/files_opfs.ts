@@ -53,9 +53,9 @@ export class OpfsFiles implements StoreFiles {
     return new OpfsContainer(await this.fileHandle(CONTAINER_FILE));
   }
 
-  async readBackup(): Promise<string> {
+  async readBackup(): Promise<Uint8Array> {
     const file = await (await this.fileHandle(BACKUP_FILE)).getFile();
-    return file.text();
+    return new Uint8Array(await file.arrayBuffer());
   }
 
   async writeBackup(text: string): Promise<void> {

@@ -139,9 +139,10 @@ export class PreferenceStore {
   }
 
   private async readBackupMap(files: StoreFiles): Promise<Map<string, unknown>> {
-    const text = await files.readBackup().catch(() => undefined);
-    if (text === '') return new Map();
-    const loaded = text === undefined ? undefined : parseMap(text);
+    const bytes = await files.readBackup().catch(() => undefined);
+    if (bytes?.length === 0) return new Map();
+    // Decoded as strictly as the container: a backup that is not UTF-8 is unusable.
+    const loaded = bytes && decodeMap(bytes);
     if (loaded) return loaded;
     this.log.write(LOG_BACKUP_UNUSABLE);
     return new Map();
@@ -223,7 +224,8 @@ export class PreferenceStore {
   private async readDisk(container: ContainerFile): Promise<OnDisk> {
     const bytes = await container.readAll().catch(() => undefined);
     const containerText = bytes && decodeText(bytes);
-    const backupText = await this.files.readBackup().catch(() => undefined);
+    const backupBytes = await this.files.readBackup().catch(() => undefined);
+    const backupText = backupBytes && decodeText(backupBytes);
     return {
       containerText,
       container: containerText === undefined ? undefined : parseMap(containerText),
