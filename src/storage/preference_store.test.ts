@@ -395,6 +395,16 @@ describe.each(situations)('A flush cut off in %s', (_, prepare) => {
       }
     },
   );
+
+  it('then a start cut off in its clean-up of leftovers still reopens to the previous state', async () => {
+    const { files, previous } = await prepare();
+    const restarted = new FakeFiles(files.snapshot());
+    restarted.backupBlocked = files.backupBlocked;
+    restarted.cutNext({ step: 'removeLeftovers', mode: 'crash' });
+    void opened(restarted);
+    await restarted.crash;
+    expect(stateOf(await opened(new FakeFiles(restarted.snapshot())))).toEqual(previous);
+  });
 });
 
 describe('A backup that cannot be written', () => {
@@ -685,6 +695,43 @@ describe('Opening', () => {
     expect(log.lines).toHaveLength(2);
     // Nothing of the unreadable backup is written back, replacement characters least of all.
     expect([files.containerText(), files.backupText()]).toEqual(['{}', '{}']);
+  });
+});
+
+describe('The clean-up of leftovers at open', () => {
+  it('holds the lock, and comes before anything is written, a first start’s files too', async () => {
+    const files = new FakeFiles();
+    files.cutNext({ step: 'removeLeftovers', mode: 'hold' });
+    const opening = opened(files);
+    await nextTurn();
+    expect(files.holding).toBe(true);
+    let otherWriter = false;
+    const container = await files.openContainer();
+    const waiting = container.withLock(async () => {
+      otherWriter = true;
+    });
+    await nextTurn();
+    expect([otherWriter, files.containerText(), files.backup]).toEqual([false, '', undefined]);
+
+    files.release();
+    const store = await opening;
+    await Promise.all([waiting, store.whenFlushed()]);
+    expect([files.containerText(), files.backupText()]).toEqual(['{}', '{}']);
+  });
+
+  it('that fails is noted, and the store opens and saves all the same', async () => {
+    const files = new FakeFiles({ container: utf8('{"name":"Ada"}') });
+    files.cutNext({ step: 'removeLeftovers', mode: 'fail' });
+    const log = new TestLog();
+    const store = new PreferenceStore(files, log);
+    await store.open();
+    expect(store.read(KEY_NAME)).toBe('Ada');
+    expect(log.lines).toEqual([
+      'Preferences: leftovers of interrupted writes could not be removed',
+    ]);
+    void store.write(KEY_THEME, 'red');
+    await store.whenFlushed();
+    expect(files.containerText()).toBe('{"name":"Ada","theme":"red"}');
   });
 });
 

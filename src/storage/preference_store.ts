@@ -18,6 +18,7 @@ export type PrefValue = string | boolean;
 const LOG_CONTAINER_UNUSABLE =
   'Preferences: container file unreadable or not a JSON object; restoring from the backup';
 const LOG_BACKUP_UNUSABLE = 'Preferences: backup unreadable or not a JSON object; starting empty';
+const LOG_LEFTOVERS_KEPT = 'Preferences: leftovers of interrupted writes could not be removed';
 
 const utf8Encoder = new TextEncoder();
 
@@ -73,6 +74,10 @@ export class PreferenceStore {
     this.values = new Map();
     const container = await this.files.openContainer();
     this.container = container;
+    // Before anything is written, as leftovers of a killed write can make every write fail.
+    await container
+      .withLock(() => this.files.removeLeftovers())
+      .catch(() => this.log.write(LOG_LEFTOVERS_KEPT));
     const loading = this.load(container);
     // Another tab's message waits for the load, and then for any flush queued before it.
     this.flushQueue = loading.catch(() => undefined);

@@ -3,7 +3,12 @@ import { InProcessLock } from '../platform/in_process_lock';
 
 /** The file operations of the store, as a test names the one to cut off. */
 export type FileStep =
-  'openContainer' | 'readContainer' | 'rewriteContainer' | 'readBackup' | 'writeBackup';
+  | 'openContainer'
+  | 'removeLeftovers'
+  | 'readContainer'
+  | 'rewriteContainer'
+  | 'readBackup'
+  | 'writeBackup';
 
 /**
  * Where and how an operation is cut off. `written`, for the two writes only: how many bytes
@@ -117,6 +122,10 @@ export class FakeFiles implements EarlierFiles {
     this.backup = encoder.encode(text);
   }
 
+  async removeLeftovers(): Promise<void> {
+    await this.pass('removeLeftovers');
+  }
+
   async remove(): Promise<void> {
     if (this.crashed) return never();
     this.container = undefined;
@@ -161,6 +170,7 @@ export function withRewriteCount(files: StoreFiles): { files: StoreFiles; rewrit
     },
     readBackup: () => files.readBackup(),
     writeBackup: (text) => files.writeBackup(text),
+    removeLeftovers: () => files.removeLeftovers(),
   };
   return { files: counted, rewrites: () => rewrites };
 }
