@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { IonContent, IonFooter, IonMenuButton, IonPage, IonRippleEffect } from '@ionic/react';
 import { AppBar } from '../a_common/app_bar';
 import { commonActionMenu } from '../a_common/common_action_menu';
@@ -15,7 +16,6 @@ import { navigator, type RoutePath } from '../state/navigator';
 import { useController } from '../state/scope_context';
 import { useSignal } from '../state/use_signal';
 import { HomeController } from './home_controller';
-import { formatDdMmYyyy } from './date_text';
 import { LeaveGuard } from './leave_guard';
 import { READING_CARDS } from './reading_cards';
 import './home.css';
@@ -42,8 +42,9 @@ export function Home() {
   const home = useController(() => new HomeController());
   const slots = useBannerSlots(slotTags.home.bottom, slotTags.home.inline);
   // Ionic keeps the home page mounted, so a move that clears the stack ("Home" in the menu) builds
-  // its content again: today's date is taken anew and the scroll starts at the top.
+  // its content again: the scroll starts at the top.
   const clears = useSignal(navigator.clears);
+  useEffect(() => home.followClock(), [home]);
 
   return (
     <>
@@ -60,9 +61,7 @@ export function Home() {
             <Greeting home={home} />
             <AdSlotView content={slots.inline} />
             <section className="home-readings" aria-labelledby="home-today">
-              <h2 id="home-today" className="home-today">
-                Today({formatDdMmYyyy(new Date())})
-              </h2>
+              <TodayLine home={home} />
               <div className="home-reading-cards">
                 {/* Plain buttons in the card look: six Ionic cards cost the first frame far more. */}
                 {READING_CARDS.map(({ text, route }) => (
@@ -90,6 +89,16 @@ export function Home() {
         {platform().name === 'android' ? <LeaveGuard anchorId={BOTTOM_SLOT_ID} /> : null}
       </IonPage>
     </>
+  );
+}
+
+/** Reads the date itself, so a new day renders this line again, not the screen. */
+function TodayLine({ home }: { home: HomeController }) {
+  const today = useSignal(home.today);
+  return (
+    <h2 id="home-today" className="home-today">
+      Today({today})
+    </h2>
   );
 }
 
