@@ -3,7 +3,7 @@ import { ControllerRegistry } from '../state/registry';
 import { HOME_ROUTE, navigator } from '../state/navigator';
 import { openPreferenceStore, PreferenceStore } from '../storage/preference_store';
 import { MemoryChannelHub } from '../testing/change_channel';
-import { DEFAULT_DOB } from '../storage/date_time';
+import { DateTime, DEFAULT_DOB } from '../storage/date_time';
 import { FakeFiles, utf8 } from '../testing/files';
 import {
   HomeController,
@@ -240,6 +240,38 @@ describe('HomeController.onInit', () => {
     void otherTab.write('theme', 'red');
     await expect.poll(() => home.store.readText('theme')).toBe('red');
     expect(home.name.value).toBe('Bobby');
+  });
+
+  it('holds back a profile another tab saves while a form holds it, and takes it at the release', async () => {
+    const files = new FakeFiles({
+      container: utf8('{"name":"Alice","dob":"1990-05-01 00:00:00.000"}'),
+    });
+    const hub = new MemoryChannelHub();
+    await openPreferenceStore(files, hub.tab());
+    const otherTab = new PreferenceStore(files, { write() {} }, hub.tab());
+    await otherTab.open();
+    const home = new HomeController();
+    await home.onInit();
+    const release = home.holdSavedProfile();
+    const secondRelease = home.holdSavedProfile();
+    // What the form's user picked, not saved yet.
+    home.dob.value = DateTime.localDay(1985, 3, 1);
+
+    void otherTab.write('name', 'Bobby');
+    void otherTab.write('dob', '2001-07-20 00:00:00.000');
+    await expect.poll(() => home.store.readText('name')).toBe('Bobby');
+    expect([home.name.value, home.dob.value.toText()]).toEqual([
+      'Alice',
+      '1985-03-01 00:00:00.000',
+    ]);
+    release();
+    release();
+    expect(home.name.value).toBe('Alice');
+    secondRelease();
+    expect([home.name.value, home.dob.value.toText()]).toEqual([
+      'Bobby',
+      '2001-07-20 00:00:00.000',
+    ]);
   });
 
   it('greets at once during registration and loads the profile only after it returns', async () => {

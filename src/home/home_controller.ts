@@ -55,6 +55,8 @@ export class HomeController extends Controller implements Profile {
   }
 
   private stopFollowing: (() => void) | undefined;
+  private holds = 0;
+  private savedWhileHeld = false;
 
   /**
    * Loads the saved profile, or sends a user without a name to the first-run screen. The
@@ -86,7 +88,23 @@ export class HomeController extends Controller implements Profile {
     this.stopFollowing?.();
   }
 
+  holdSavedProfile(): () => void {
+    this.holds++;
+    let held = true;
+    return () => {
+      if (!held) return;
+      held = false;
+      this.holds--;
+      if (this.holds === 0 && this.savedWhileHeld) this.takeSavedProfile();
+    };
+  }
+
   private takeSavedProfile(): void {
+    if (this.holds > 0) {
+      this.savedWhileHeld = true;
+      return;
+    }
+    this.savedWhileHeld = false;
     const name = this.store.readText(KEY_NAME) ?? DEFAULT_NAME;
     const dob = this.store.readText(KEY_DOB);
     if (name === '') return;
