@@ -24,7 +24,10 @@ export function greetingFor(hour: number): string {
   return (GREETINGS.findLast(([from]) => from <= hour) ?? GREETINGS[0])[1];
 }
 
-/** The first moment after `now` at which Home's greeting or date changes: a greeting's first hour, or midnight. */
+/**
+ * The first moment after `now` at which Home's greeting or date changes: the next greeting's
+ * first hour, or midnight.
+ */
 export function nextDayChange(now: Date): Date {
   const from = GREETINGS.find(([hour]) => hour > now.getHours())?.[0];
   const [year, month, day] = [now.getFullYear(), now.getMonth(), now.getDate()];
@@ -88,6 +91,7 @@ export class HomeController extends Controller implements Profile {
     this.stopFollowing?.();
   }
 
+  /** Counted, so that a form opened before the last one has closed holds on its own. */
   holdSavedProfile(): () => void {
     this.holds++;
     let held = true;
