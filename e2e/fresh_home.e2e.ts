@@ -49,9 +49,9 @@ describe('Home from the action menu', () => {
     await showsTitle(page, 'Home Page');
     await topPage(page).getByText('Today(10-03-2024)', { exact: true }).waitFor();
     expect(await homeScroll(page)).toBe(0);
-    // The profile and its greeting are the ones loaded at start: the one profile lives on.
+    // The profile is the one loaded at start; the greeting follows the clock.
     await topPage(page).getByText('Hi Mila', { exact: true }).waitFor();
-    await topPage(page).getByText('Good Night :)', { exact: true }).waitFor();
+    await topPage(page).getByText('Good Morning :)', { exact: true }).waitFor();
     // The home banners are kept and shown again in the new content.
     await topPage(page).locator('ion-content .ad-slot .test-ad').waitFor();
 
@@ -63,7 +63,34 @@ describe('Home from the action menu', () => {
   });
 });
 
-describe("Home's date line", () => {
+describe("Home's date line and greeting", () => {
+  const shows = (page: Page, ...texts: string[]) =>
+    Promise.all(texts.map((text) => topPage(page).getByText(text, { exact: true }).waitFor()));
+
+  it('follow the clock while Home is on show: at midnight, at noon, and on a return to the app', async () => {
+    // 23:58 in Berlin (an hour ahead of UTC in March).
+    const { page } = await openApp({ timezoneId: 'Europe/Berlin' });
+    await page.clock.install({ time: new Date('2026-03-10T22:58:00Z') });
+    await page.reload();
+    await saveFirstProfile(page, 'Mila');
+    await shows(page, 'Today(10-03-2026)', 'Good Night :)');
+
+    await page.clock.pauseAt(new Date('2026-03-10T22:59:30Z'));
+    await page.clock.runFor(60_000);
+    await shows(page, 'Today(11-03-2026)', 'Good Morning :)');
+
+    await page.clock.pauseAt(new Date('2026-03-11T10:59:30Z'));
+    await shows(page, 'Good Morning :)');
+    await page.clock.runFor(60_000);
+    await shows(page, 'Today(11-03-2026)', 'Good Afternoon :)');
+
+    // A device asleep past 15:00 fired no timer; the page shown again takes the clock.
+    await page.clock.setSystemTime(new Date('2026-03-11T14:30:00Z'));
+    await shows(page, 'Good Afternoon :)');
+    await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+    await shows(page, 'Today(11-03-2026)', 'Good Evening :)');
+  });
+
   // Two days whose day and month differ, so neither a fixed text nor a swapped order passes.
   it.each([
     ['2024-03-09T10:30:00Z', 'Today(09-03-2024)'],

@@ -1,9 +1,13 @@
-import { describe, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
+import { barColours, openSetting, RED } from './appearance_steps';
 import {
   useChromium,
   openApp,
+  saveFirstProfile,
+  showsTitle,
   storedFile,
+  testAdDialog,
   topPage,
   topTitle,
   openAppAt,
@@ -320,5 +324,72 @@ describe('profile journey', () => {
     // Home is the only route again: back leaves the app.
     await page.goBack();
     await page.waitForURL('about:blank');
+  });
+});
+
+/** Another tab of the same browser, on the home screen. */
+async function secondTab(context: BrowserContext): Promise<Page> {
+  const page = await context.newPage();
+  await page.addLocatorHandler(testAdDialog(page), (dialog) =>
+    dialog.getByRole('button', { name: 'Close ad' }).click(),
+  );
+  await page.goto(inject('baseUrl'));
+  await showsTitle(page, 'Home Page');
+  return page;
+}
+
+describe('My Profile in two tabs', () => {
+  it('keeps what this tab typed and picked over another tab’s save, and takes that save once left', async () => {
+    const { context, page: tabA } = await openApp(CONTEXT);
+    await saveFirstProfile(tabA, 'Alice');
+    const tabB = await secondTab(context);
+
+    // A browser draws only the tab in front: each tab is brought there before it is used.
+    await tabA.bringToFront();
+    await openMyProfile(tabA);
+    await nameField(tabA).fill('Alice Edit');
+    await pick(tabA, 'Select a year', '1985');
+    await pick(tabA, 'Select a month', 'March');
+    await tabB.bringToFront();
+    await openMyProfile(tabB);
+    await pick(tabB, 'Select a year', '2001');
+    await nextButton(tabB).click();
+    await showsTitle(tabB, 'Home Page');
+    // A later save of tab B: once tab A shows it, A has heard of the profile before it too.
+    await openSetting(tabB, 'Themes');
+    await topPage(tabB).getByRole('button', { name: 'Red', exact: true }).click();
+    await tabA.bringToFront();
+    await expect.poll(() => barColours(tabA)).toContain(RED);
+
+    expect(await wheelValues(tabA)).toEqual(['March', '20', '1985']);
+    expect(await nameField(tabA).inputValue()).toBe('Alice Edit');
+    await nextButton(tabA).click();
+    await topPage(tabA).getByText('Hi Alice Edit', { exact: true }).waitFor();
+    await expect
+      .poll(() => storedFile(tabA))
+      .toMatchObject({ name: 'Alice Edit', dob: '1985-03-20 00:00:00.000' });
+    await tabB.bringToFront();
+    for (const title of ['Settings', 'Home Page']) {
+      await topPage(tabB).getByRole('button', { name: 'Back' }).click();
+      await showsTitle(tabB, title);
+    }
+    await topPage(tabB).getByText('Hi Alice Edit', { exact: true }).waitFor();
+
+    // Left with the back arrow, the form gives way to what the other tab saved meanwhile.
+    await tabA.bringToFront();
+    await openMyProfile(tabA);
+    await pick(tabA, 'Select a year', '1970');
+    await tabB.bringToFront();
+    await openMyProfile(tabB);
+    await nameField(tabB).fill('Bobby Tables');
+    await nextButton(tabB).click();
+    await showsTitle(tabB, 'Home Page');
+    await expect.poll(() => storedFile(tabA)).toMatchObject({ name: 'Bobby Tables' });
+    await tabA.bringToFront();
+    await topPage(tabA).getByRole('button', { name: 'Back' }).click();
+    await showsTitle(tabA, 'Home Page');
+    await topPage(tabA).getByText('Hi Bobby Tables', { exact: true }).waitFor();
+    await openMyProfile(tabA);
+    await expect.poll(() => wheelValues(tabA)).toEqual(['March', '20', '1985']);
   });
 });

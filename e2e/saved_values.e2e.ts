@@ -182,6 +182,47 @@ describe('The file system', () => {
     await greets(page, 'Mila');
   });
 
+  it('keeps every save when killed writes left 100 swap files of each file behind', async () => {
+    const { page } = await openApp();
+    await saveFirstProfile(page, 'Mila');
+    await expect.poll(async () => (await storedFile(page)).name).toBe('Mila');
+    // What a browser killed in the middle of writes leaves: "<file>.crswap", "<file>.1.crswap" and
+    // on, 100 of them, past which the browser makes no swap file and refuses every write. One
+    // name holds a folder, with a file in it.
+    const left = await page.evaluate(
+      (names) =>
+        navigator.locks.request(names[0] ?? '', { mode: 'exclusive' }, async () => {
+          const root = await navigator.storage.getDirectory();
+          const swapNames = names.flatMap((name) =>
+            Array.from({ length: 100 }, (_, i) => `${name}${i === 0 ? '' : `.${i}`}.crswap`),
+          );
+          for (const name of swapNames.slice(1)) await root.getFileHandle(name, { create: true });
+          const folder = await root.getDirectoryHandle(swapNames[0] ?? '', { create: true });
+          await folder.getFileHandle('inside', { create: true });
+          return swapNames.length;
+        }),
+      [CONTAINER_FILE, BACKUP_FILE],
+    );
+    expect(left).toBe(200);
+
+    await page.reload();
+    await greets(page, 'Mila');
+    await openFromDrawer(page, 'My Profile');
+    await showsTitle(page, 'My Profile');
+    await topPage(page).getByLabel('Name').fill('Bobby');
+    await topPage(page).getByRole('button', { name: 'Next' }).click();
+    await greets(page, 'Bobby');
+    await expect.poll(async () => (await storedFile(page)).name).toBe('Bobby');
+    await page.reload();
+    await greets(page, 'Bobby');
+    const entries = await page.evaluate(async () => {
+      const names: string[] = [];
+      for await (const name of (await navigator.storage.getDirectory()).keys()) names.push(name);
+      return names.sort();
+    });
+    expect(entries).toEqual([BACKUP_FILE, CONTAINER_FILE].sort());
+  });
+
   it('takes over what a browser without it kept in local storage, once it is there', async () => {
     const { context, page } = await openApp();
     await showsTitle(page, 'Welcome');

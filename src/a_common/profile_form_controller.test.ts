@@ -162,3 +162,19 @@ describe('MyProfileController', () => {
     expect(profile.dob.value).toEqual(DEFAULT_DOB);
   });
 });
+
+describe.each([
+  ['WelcomeController', () => new WelcomeController()],
+  ['MyProfileController', () => new MyProfileController()],
+])('%s', (_, makeForm) => {
+  it('holds back a profile another tab saves from its start until it is saved or left', () => {
+    const release = vi.fn();
+    const hold = vi.spyOn(profile, 'holdSavedProfile').mockReturnValue(release);
+    const form = makeForm();
+    form.onInit();
+    expect([hold.mock.calls.length, release.mock.calls.length]).toEqual([1, 0]);
+    form.onClose();
+    expect(release).toHaveBeenCalledOnce();
+    hold.mockRestore();
+  });
+});

@@ -11,7 +11,8 @@ import { PROFILE_FORM } from './profile_form_data';
 
 /**
  * The form that the first-run and profile screens share: the name field, its message, the
- * save button's label, and the save into the app-wide profile and the store.
+ * save button's label, and the save into the app-wide profile and the store. What the user
+ * types and picks stays until the form is saved or left, whatever another tab saves meanwhile.
  */
 export abstract class ProfileFormController extends Controller {
   /** The text in the name field, exactly as typed. */
@@ -20,6 +21,16 @@ export abstract class ProfileFormController extends Controller {
   readonly nameError = signal<string | undefined>(undefined);
   readonly buttonText = signal<string>(PROFILE_FORM.save.text);
   readonly store = preferenceStore();
+  private releaseProfile: (() => void) | undefined;
+
+  override onInit(): void {
+    this.releaseProfile = this.profile().holdSavedProfile();
+  }
+
+  // Saved or left: a profile another tab saved meanwhile is taken now.
+  override onClose(): void {
+    this.releaseProfile?.();
+  }
 
   /** The app-wide profile that the save writes into. */
   protected profile(): Profile {

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { IonContent, IonFooter, IonMenuButton, IonPage, IonRippleEffect } from '@ionic/react';
 import { AppBar } from '../a_common/app_bar';
 import { APP_BAR } from '../a_common/app_bar_data';
@@ -17,7 +18,6 @@ import { navigator, type RoutePath } from '../state/navigator';
 import { useController } from '../state/scope_context';
 import { useSignal } from '../state/use_signal';
 import { HomeController } from './home_controller';
-import { formatDdMmYyyy } from './date_text';
 import { HOME } from './home_data';
 import { LeaveGuard } from './leave_guard';
 import { READING_CARDS } from './reading_cards';
@@ -47,8 +47,9 @@ export function Home() {
   const home = useController(() => new HomeController());
   const slots = useBannerSlots(slotTags.home.bottom, slotTags.home.inline);
   // Ionic keeps the home page mounted, so a move that clears the stack ("Home" in the menu) builds
-  // its content again: today's date is taken anew and the scroll starts at the top.
+  // its content again: the scroll starts at the top.
   const clears = useSignal(navigator.clears);
+  useEffect(() => home.followClock(), [home]);
 
   return (
     <>
@@ -67,9 +68,7 @@ export function Home() {
             <Greeting home={home} />
             <AdSlotView content={slots.inline} />
             <section className={classes.readings} aria-labelledby="home-today">
-              <h2 id="home-today" className={classes.today}>
-                {HOME.today(formatDdMmYyyy(new Date()))}
-              </h2>
+              <TodayLine home={home} />
               <div className={classes.cards}>
                 {/* Plain buttons in the card look: six Ionic cards cost the first frame far more. */}
                 {READING_CARDS.map(({ text, route }) => (
@@ -100,14 +99,24 @@ export function Home() {
   );
 }
 
+/** Reads the date itself, so a new day renders this line again, not the screen. */
+function TodayLine({ home }: { home: HomeController }) {
+  const today = useSignal(home.today);
+  return (
+    <h2 id="home-today" className={classes.today}>
+      {HOME.today(today)}
+    </h2>
+  );
+}
+
 /** Reads the profile itself, so a change of name renders these two lines again, not the screen. */
 function Greeting({ home }: { home: HomeController }) {
   const name = useSignal(home.name);
   const greeting = useSignal(home.greeting);
   return (
     <>
-      <p className={HOME.classes.hello}>{HOME.hello(name)}</p>
-      <p className={HOME.classes.greeting}>{greeting}</p>
+      <p className={classes.hello}>{HOME.hello(name)}</p>
+      <p className={classes.greeting}>{greeting}</p>
     </>
   );
 }

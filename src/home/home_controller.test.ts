@@ -1,11 +1,17 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ControllerRegistry } from '../state/registry';
 import { HOME_ROUTE, navigator } from '../state/navigator';
 import { openPreferenceStore, PreferenceStore } from '../storage/preference_store';
 import { MemoryChannelHub } from '../testing/change_channel';
-import { DEFAULT_DOB } from '../storage/date_time';
+import { DateTime, DEFAULT_DOB } from '../storage/date_time';
 import { FakeFiles, utf8 } from '../testing/files';
-import { HomeController, WELCOME_ROUTE, firstRoute, greetingFor } from './home_controller';
+import {
+  HomeController,
+  WELCOME_ROUTE,
+  firstRoute,
+  greetingFor,
+  nextDayChange,
+} from './home_controller';
 
 const at = (hours: number, minutes: number) => () => new Date(2024, 2, 9, hours, minutes);
 
@@ -35,6 +41,102 @@ describe('greetingFor', () => {
     const home = new HomeController(at(hours, minutes));
     home.wish();
     expect(home.greeting.value).toBe(greeting);
+  });
+});
+
+describe('nextDayChange', () => {
+  // Local times, in the zone the tests run in.
+  it.each([
+    ['shortly before midnight', new Date(2026, 2, 10, 23, 59, 30), new Date(2026, 2, 11)],
+    ['at midnight', new Date(2026, 2, 11), new Date(2026, 2, 11, 12)],
+    [
+      'in the last moment of the morning',
+      new Date(2026, 2, 11, 11, 59, 59, 999),
+      new Date(2026, 2, 11, 12),
+    ],
+    ['at noon', new Date(2026, 2, 11, 12), new Date(2026, 2, 11, 15)],
+    ['in the afternoon', new Date(2026, 2, 11, 14, 30), new Date(2026, 2, 11, 15)],
+    ['in the evening', new Date(2026, 2, 11, 18, 59), new Date(2026, 2, 11, 19)],
+    ['as the night begins', new Date(2026, 2, 11, 19), new Date(2026, 2, 12)],
+    ['on New Year’s Eve', new Date(2026, 11, 31, 22), new Date(2027, 0, 1)],
+    ['on the last day of February', new Date(2028, 1, 29, 20), new Date(2028, 2, 1)],
+  ])('%s is the next greeting’s first hour or midnight', (_, now, next) => {
+    expect(nextDayChange(now)).toEqual(next);
+  });
+});
+
+describe('HomeController.followClock', () => {
+  const noReturns = () => () => undefined;
+  const shown = (home: HomeController) => [home.today.value, home.greeting.value];
+
+  beforeEach(() => {
+    vi.useFakeTimers({ now: new Date(2026, 2, 10, 23, 59) });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('changes the date at midnight and the greeting at each greeting’s first hour, with one timer', async () => {
+    await storeWith({});
+    const home = new HomeController();
+    const stop = home.followClock(noReturns);
+    expect(shown(home)).toEqual(['10-03-2026', 'Good Night :)']);
+    expect(vi.getTimerCount()).toBe(1);
+    vi.advanceTimersByTime(59_999);
+    expect(shown(home)).toEqual(['10-03-2026', 'Good Night :)']);
+    vi.advanceTimersByTime(1);
+    expect(shown(home)).toEqual(['11-03-2026', 'Good Morning :)']);
+    for (const [hour, greeting] of [
+      [12, 'Good Afternoon :)'],
+      [15, 'Good Evening :)'],
+      [19, 'Good Night :)'],
+    ] as const) {
+      vi.advanceTimersByTime(new Date(2026, 2, 11, hour).getTime() - Date.now());
+      expect(shown(home)).toEqual(['11-03-2026', greeting]);
+      expect(vi.getTimerCount()).toBe(1);
+    }
+    stop();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('sets no timer while another page is on top, and takes the clock again when Home comes back', async () => {
+    await storeWith({});
+    const home = new HomeController();
+    const stop = home.followClock(noReturns);
+    navigator.push(WELCOME_ROUTE);
+    expect(vi.getTimerCount()).toBe(0);
+    vi.advanceTimersByTime(5 * 60_000);
+    expect(shown(home)).toEqual(['10-03-2026', 'Good Night :)']);
+    navigator.back();
+    expect(shown(home)).toEqual(['11-03-2026', 'Good Morning :)']);
+    expect(vi.getTimerCount()).toBe(1);
+    stop();
+  });
+
+  it('takes the clock again when the app returns, as a device that slept fired no timer', async () => {
+    await storeWith({});
+    const home = new HomeController();
+    let returns = () => {};
+    const stop = home.followClock((listener) => {
+      returns = listener;
+      return () => (returns = () => {});
+    });
+    // Asleep from 23:59 to 13:00: the clock moves on, the timer does not fire.
+    vi.setSystemTime(new Date(2026, 2, 11, 13));
+    expect(shown(home)).toEqual(['10-03-2026', 'Good Night :)']);
+    returns();
+    expect(shown(home)).toEqual(['11-03-2026', 'Good Afternoon :)']);
+    expect(vi.getTimerCount()).toBe(1);
+    vi.advanceTimersByTime(2 * 60 * 60_000);
+    expect(shown(home)).toEqual(['11-03-2026', 'Good Evening :)']);
+
+    // A return while another page is on top changes nothing there.
+    navigator.push(WELCOME_ROUTE);
+    vi.setSystemTime(new Date(2026, 2, 11, 20));
+    returns();
+    expect(shown(home)).toEqual(['11-03-2026', 'Good Evening :)']);
+    stop();
+    expect(vi.getTimerCount()).toBe(0);
   });
 });
 
@@ -138,6 +240,38 @@ describe('HomeController.onInit', () => {
     void otherTab.write('theme', 'red');
     await expect.poll(() => home.store.readText('theme')).toBe('red');
     expect(home.name.value).toBe('Bobby');
+  });
+
+  it('holds back a profile another tab saves while a form holds it, and takes it at the release', async () => {
+    const files = new FakeFiles({
+      container: utf8('{"name":"Alice","dob":"1990-05-01 00:00:00.000"}'),
+    });
+    const hub = new MemoryChannelHub();
+    await openPreferenceStore(files, hub.tab());
+    const otherTab = new PreferenceStore(files, { write() {} }, hub.tab());
+    await otherTab.open();
+    const home = new HomeController();
+    home.onInit();
+    const release = home.holdSavedProfile();
+    const secondRelease = home.holdSavedProfile();
+    // What the form's user picked, not saved yet.
+    home.dob.value = DateTime.localDay(1985, 3, 1);
+
+    void otherTab.write('name', 'Bobby');
+    void otherTab.write('dob', '2001-07-20 00:00:00.000');
+    await expect.poll(() => home.store.readText('name')).toBe('Bobby');
+    expect([home.name.value, home.dob.value.toText()]).toEqual([
+      'Alice',
+      '1985-03-01 00:00:00.000',
+    ]);
+    release();
+    release();
+    expect(home.name.value).toBe('Alice');
+    secondRelease();
+    expect([home.name.value, home.dob.value.toText()]).toEqual([
+      'Bobby',
+      '2001-07-20 00:00:00.000',
+    ]);
   });
 
   it('greets and loads the profile during its registration, which runs outside any render', async () => {

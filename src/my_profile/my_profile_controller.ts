@@ -12,6 +12,7 @@ export class MyProfileController extends ProfileFormController {
    * the app cannot read leaves the one shown.
    */
   override onInit(): void {
+    super.onInit();
     const saved = readProfile(this.store);
     this.nameController.value = saved.name;
     if (saved.dob) this.homeController.dob.value = saved.dob;

@@ -23,13 +23,19 @@ export interface ContainerFile {
 export interface StoreFiles {
   /** Opens the container, creating the directory path and an empty file when missing. */
   openContainer(): Promise<ContainerFile>;
-  /** The backup's text; creates the backup empty when missing. */
-  readBackup(): Promise<string>;
+  /** All bytes of the backup; creates the backup empty when missing. */
+  readBackup(): Promise<Uint8Array>;
   /**
    * Replaces the backup's text (creating it when missing); the text has reached the disk when
    * it resolves. An interrupted write may leave an empty file or a prefix of the text.
    */
   writeBackup(text: string): Promise<void>;
+  /**
+   * Removes what writes cut off in an earlier process left beside the two files, where such
+   * leftovers keep later writes from working. The store runs it under the container's lock,
+   * before anything is written; it rejects when something could not be removed.
+   */
+  removeLeftovers(): Promise<void>;
   /**
    * Where the data lived on earlier starts, when that was another store (the local-storage
    * fallback of a browser that had no file system then): its values move in here once.

@@ -34,14 +34,17 @@ async function writeText(path: string, text: string): Promise<void> {
   });
 }
 
+// Without an encoding the plugin hands over the bytes as they are (base64 on the device).
+async function readBytes(path: string): Promise<Uint8Array> {
+  const { data } = await Filesystem.readFile({ path, directory: DIRECTORY });
+  return typeof data === 'string' ? base64ToBytes(data) : new Uint8Array(await data.arrayBuffer());
+}
+
 class CapacitorContainer implements ContainerFile {
   constructor(private readonly lock: InProcessLock) {}
 
-  async readAll(): Promise<Uint8Array> {
-    const { data } = await Filesystem.readFile({ path: CONTAINER_FILE, directory: DIRECTORY });
-    return typeof data === 'string'
-      ? base64ToBytes(data)
-      : new Uint8Array(await data.arrayBuffer());
+  readAll(): Promise<Uint8Array> {
+    return readBytes(CONTAINER_FILE);
   }
 
   async rewrite(bytes: Uint8Array): Promise<void> {
@@ -68,23 +71,21 @@ export class CapacitorFiles implements StoreFiles {
     return new CapacitorContainer(this.lock);
   }
 
-  async readBackup(): Promise<string> {
+  async readBackup(): Promise<Uint8Array> {
     try {
-      const { data } = await Filesystem.readFile({
-        path: BACKUP_FILE,
-        directory: DIRECTORY,
-        encoding: Encoding.UTF8,
-      });
-      return typeof data === 'string' ? data : await data.text();
+      return await readBytes(BACKUP_FILE);
     } catch (error) {
       // Only a missing backup is created empty; an unreadable one is the caller's to handle.
       if (await exists(BACKUP_FILE)) throw error;
       await writeText(BACKUP_FILE, '');
-      return '';
+      return new Uint8Array();
     }
   }
 
   writeBackup(text: string): Promise<void> {
     return writeText(BACKUP_FILE, text);
   }
+
+  // The plugin writes into the files themselves: nothing is left beside them.
+  async removeLeftovers(): Promise<void> {}
 }

@@ -39,16 +39,19 @@ export class LocalStorageFiles implements EarlierFiles {
     return new LocalStorageContainer(this.storage, this.lock);
   }
 
-  async readBackup(): Promise<string> {
+  async readBackup(): Promise<Uint8Array> {
     const text = this.storage.getItem(BACKUP_FILE);
-    if (text !== null) return text;
+    if (text !== null) return encoder.encode(text);
     this.storage.setItem(BACKUP_FILE, '');
-    return '';
+    return new Uint8Array();
   }
 
   async writeBackup(text: string): Promise<void> {
     this.storage.setItem(BACKUP_FILE, text);
   }
+
+  // Each "file" is one entry, replaced at once: nothing is left beside it.
+  async removeLeftovers(): Promise<void> {}
 
   /** Whether a store was ever kept here. */
   holdsStore(): boolean {

@@ -57,14 +57,14 @@ export class NodeFiles implements StoreFiles {
   }
 
   // Read first: every flush reads the backup, and creating it costs far more than a read.
-  async readBackup(): Promise<string> {
+  async readBackup(): Promise<Uint8Array> {
     const path = join(this.directory, BACKUP_FILE);
     try {
-      return await readFile(path, 'utf8');
+      return await readFile(path);
     } catch (error) {
       if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
       await writeFile(path, '', { flag: 'a' });
-      return '';
+      return new Uint8Array();
     }
   }
 
@@ -77,6 +77,9 @@ export class NodeFiles implements StoreFiles {
       await handle.close();
     }
   }
+
+  // Writes go into the files themselves: nothing is left beside them.
+  async removeLeftovers(): Promise<void> {}
 
   /** Tests and benchmarks release the container handle that the app itself never closes. */
   async close(): Promise<void> {

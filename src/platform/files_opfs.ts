@@ -7,7 +7,14 @@ import {
 } from './files';
 
 // createWritable writes into a swap file and replaces the content on close, so the file is
-// never seen half written. (Sync access handles would need a worker.)
+// never seen half written. (Sync access handles would need a worker.) A browser killed in the
+// middle of a write leaves that swap file behind: "<name>.crswap", then "<name>.1.crswap" and
+// on. Chromium tries 100 such names and then refuses every write of the file.
+const SWAP_SUFFIX = /^(\.\d+)?\.crswap$/;
+
+const isSwapFileOf = (name: string, file: string): boolean =>
+  name.startsWith(file) && SWAP_SUFFIX.test(name.slice(file.length));
+
 async function replaceContent(
   handle: FileSystemFileHandle,
   data: Uint8Array<ArrayBuffer> | string,
@@ -53,13 +60,28 @@ export class OpfsFiles implements StoreFiles {
     return new OpfsContainer(await this.fileHandle(CONTAINER_FILE));
   }
 
-  async readBackup(): Promise<string> {
+  async readBackup(): Promise<Uint8Array> {
     const file = await (await this.fileHandle(BACKUP_FILE)).getFile();
-    return file.text();
+    return new Uint8Array(await file.arrayBuffer());
   }
 
   async writeBackup(text: string): Promise<void> {
     await replaceContent(await this.fileHandle(BACKUP_FILE), text);
+  }
+
+  /** The swap files of both files, and folders standing at their names. */
+  async removeLeftovers(): Promise<void> {
+    const root = await navigator.storage.getDirectory();
+    const leftovers: string[] = [];
+    for await (const name of root.keys()) {
+      if (isSwapFileOf(name, CONTAINER_FILE) || isSwapFileOf(name, BACKUP_FILE))
+        leftovers.push(name);
+    }
+    const kept: string[] = [];
+    for (const name of leftovers) {
+      await root.removeEntry(name, { recursive: true }).catch(() => kept.push(name));
+    }
+    if (kept.length > 0) throw new Error(`Leftovers that stay: ${kept.join(', ')}`);
   }
 }
 

@@ -102,7 +102,7 @@ class MemoryStorage implements Storage {
 async function localStorageBackend(initial: FakeFileContents): Promise<Backend> {
   const storage = new MemoryStorage();
   if (initial.container) storage.setItem(CONTAINER_FILE, decoder.decode(initial.container));
-  if (initial.backup !== undefined) storage.setItem(BACKUP_FILE, initial.backup);
+  if (initial.backup !== undefined) storage.setItem(BACKUP_FILE, decoder.decode(initial.backup));
   return {
     files: new LocalStorageFiles(storage),
     container: async () => storage.getItem(CONTAINER_FILE) ?? undefined,
@@ -116,7 +116,7 @@ async function fakeBackend(initial: FakeFileContents): Promise<Backend> {
   return {
     files,
     container: async () => files.containerText(),
-    backup: async () => files.backup,
+    backup: async () => files.backupText(),
     cleanup: async () => undefined,
   };
 }
@@ -209,7 +209,7 @@ describe.each(backends)('PreferenceStore on %s', (_, makeBackend) => {
     ['a JSON text', utf8('"{}"')],
   ])('replaces a container holding %s by the backup', async (_, container) => {
     const backupText = '{"name":"Ada","night_mode":true}';
-    const { backend, store, log } = await start({ container, backup: backupText });
+    const { backend, store, log } = await start({ container, backup: utf8(backupText) });
     expect(store.read(KEY_NAME)).toBe('Ada');
     expect(store.read(KEY_NIGHT_MODE)).toBe(true);
     expect(await backend.container()).toBe(backupText);
@@ -223,7 +223,11 @@ describe.each(backends)('PreferenceStore on %s', (_, makeBackend) => {
     ['[1]', '[1]', 2],
     ['not JSON', '{"name":', 2],
   ])('starts empty with {} in both files when the backup is %s', async (_, backup, logLines) => {
-    const { backend, store, log } = await start({ container: utf8('[1]'), backup });
+    const initial = {
+      container: utf8('[1]'),
+      backup: backup === undefined ? undefined : utf8(backup),
+    };
+    const { backend, store, log } = await start(initial);
     expect(store.read(KEY_NAME)).toBeUndefined();
     expect(await backend.container()).toBe('{}');
     expect(await backend.backup()).toBe('{}');
@@ -308,7 +312,7 @@ const situations: [string, () => Promise<Situation>][] = [
     'a store just reopened over a broken backup (backup rewritten first)',
     async () => {
       const text = JSON.stringify(PREVIOUS);
-      const files = new FakeFiles({ container: utf8(text), backup: text.slice(0, 7) });
+      const files = new FakeFiles({ container: utf8(text), backup: utf8(text.slice(0, 7)) });
       return { files, store: await opened(files), previous: PREVIOUS };
     },
   ],
@@ -391,6 +395,16 @@ describe.each(situations)('A flush cut off in %s', (_, prepare) => {
       }
     },
   );
+
+  it('then a start cut off in its clean-up of leftovers still reopens to the previous state', async () => {
+    const { files, previous } = await prepare();
+    const restarted = new FakeFiles(files.snapshot());
+    restarted.backupBlocked = files.backupBlocked;
+    restarted.cutNext({ step: 'removeLeftovers', mode: 'crash' });
+    void opened(restarted);
+    await restarted.crash;
+    expect(stateOf(await opened(new FakeFiles(restarted.snapshot())))).toEqual(previous);
+  });
 });
 
 describe('A backup that cannot be written', () => {
@@ -410,7 +424,7 @@ describe('A backup that cannot be written', () => {
       files.backupBlocked = undefined;
       void store.write(KEY_THEME, 'red');
       await store.whenFlushed();
-      expect(files.backup).toBe(files.containerText());
+      expect(files.backupText()).toBe(files.containerText());
     },
   );
 
@@ -453,7 +467,7 @@ describe('A failed flush', () => {
       const whole =
         '{"name":"Ada Lovelace","dob":"1990-05-01 00:00:00.000","theme":"red","night_mode":true}';
       expect(files.containerText()).toBe(whole);
-      expect(files.backup).toBe(whole);
+      expect(files.backupText()).toBe(whole);
     },
   );
 
@@ -476,7 +490,7 @@ describe('A failed flush', () => {
     await store.whenFlushed();
     expect(counted.rewrites()).toBe(3);
     expect(files.containerText()).toBe('{"name":"Ada","theme":"red"}');
-    expect(files.backup).toBe('{"name":"Ada","theme":"red"}');
+    expect(files.backupText()).toBe('{"name":"Ada","theme":"red"}');
   });
 });
 
@@ -597,7 +611,7 @@ describe('Moving an earlier store in', () => {
     const expected =
       '{"name":"New","theme":"blue","night_mode":false,"dob":"1990-05-01 00:00:00.000"}';
     expect(stateOf(store)).toEqual(JSON.parse(expected));
-    expect([files.containerText(), files.backup]).toEqual([expected, expected]);
+    expect([files.containerText(), files.backupText()]).toEqual([expected, expected]);
     expect(earlier.removed).toBe(true);
   });
 
@@ -619,7 +633,7 @@ describe('Moving an earlier store in', () => {
   });
 
   it('takes the backup of an earlier store whose container is broken', async () => {
-    const { files } = withEarlier({}, { container: utf8('{"na'), backup: '{"name":"New"}' });
+    const { files } = withEarlier({}, { container: utf8('{"na'), backup: utf8('{"name":"New"}') });
     expect((await opened(files)).readText(KEY_NAME)).toBe('New');
   });
 
@@ -642,14 +656,20 @@ describe('Moving an earlier store in', () => {
 
 describe('Opening', () => {
   it('takes the backup when the container cannot be read', async () => {
-    const files = new FakeFiles({ container: utf8('{"name":"Old"}'), backup: '{"name":"Ada"}' });
+    const files = new FakeFiles({
+      container: utf8('{"name":"Old"}'),
+      backup: utf8('{"name":"Ada"}'),
+    });
     files.cutNext({ step: 'readContainer', mode: 'fail' });
     const store = await opened(files);
     expect(store.read(KEY_NAME)).toBe('Ada');
   });
 
   it('starts empty when neither file can be read', async () => {
-    const files = new FakeFiles({ container: utf8('{"name":"Old"}'), backup: '{"name":"Ada"}' });
+    const files = new FakeFiles({
+      container: utf8('{"name":"Old"}'),
+      backup: utf8('{"name":"Ada"}'),
+    });
     files.cutNext({ step: 'readContainer', mode: 'fail' });
     files.cutNext({ step: 'readBackup', mode: 'fail' });
     const store = await opened(files);
@@ -658,9 +678,60 @@ describe('Opening', () => {
 
   it('takes the backup when the container is empty, as a rewrite cut off after emptying it leaves it', async () => {
     const store = await opened(
-      new FakeFiles({ container: new Uint8Array(), backup: '{"name":"Ada"}' }),
+      new FakeFiles({ container: new Uint8Array(), backup: utf8('{"name":"Ada"}') }),
     );
     expect(store.read(KEY_NAME)).toBe('Ada');
+  });
+
+  it('counts a backup that is not UTF-8 as unusable, as it does such a container', async () => {
+    // "Mila", two bytes that no UTF-8 text holds, "Jones".
+    const name = [...utf8('{"name":"Mila '), 0xff, 0xfe, ...utf8(' Jones"}')];
+    const files = new FakeFiles({ container: utf8('{"na'), backup: new Uint8Array(name) });
+    const log = new TestLog();
+    const store = new PreferenceStore(files, log);
+    await store.open();
+    await store.whenFlushed();
+    expect(store.read(KEY_NAME)).toBeUndefined();
+    expect(log.lines).toHaveLength(2);
+    // Nothing of the unreadable backup is written back, replacement characters least of all.
+    expect([files.containerText(), files.backupText()]).toEqual(['{}', '{}']);
+  });
+});
+
+describe('The clean-up of leftovers at open', () => {
+  it('holds the lock, and comes before anything is written, a first start’s files too', async () => {
+    const files = new FakeFiles();
+    files.cutNext({ step: 'removeLeftovers', mode: 'hold' });
+    const opening = opened(files);
+    await nextTurn();
+    expect(files.holding).toBe(true);
+    let otherWriter = false;
+    const container = await files.openContainer();
+    const waiting = container.withLock(async () => {
+      otherWriter = true;
+    });
+    await nextTurn();
+    expect([otherWriter, files.containerText(), files.backup]).toEqual([false, '', undefined]);
+
+    files.release();
+    const store = await opening;
+    await Promise.all([waiting, store.whenFlushed()]);
+    expect([files.containerText(), files.backupText()]).toEqual(['{}', '{}']);
+  });
+
+  it('that fails is noted, and the store opens and saves all the same', async () => {
+    const files = new FakeFiles({ container: utf8('{"name":"Ada"}') });
+    files.cutNext({ step: 'removeLeftovers', mode: 'fail' });
+    const log = new TestLog();
+    const store = new PreferenceStore(files, log);
+    await store.open();
+    expect(store.read(KEY_NAME)).toBe('Ada');
+    expect(log.lines).toEqual([
+      'Preferences: leftovers of interrupted writes could not be removed',
+    ]);
+    void store.write(KEY_THEME, 'red');
+    await store.whenFlushed();
+    expect(files.containerText()).toBe('{"name":"Ada","theme":"red"}');
   });
 });
 

@@ -18,6 +18,7 @@ export type PrefValue = string | boolean;
 const LOG_CONTAINER_UNUSABLE =
   'Preferences: container file unreadable or not a JSON object; restoring from the backup';
 const LOG_BACKUP_UNUSABLE = 'Preferences: backup unreadable or not a JSON object; starting empty';
+const LOG_LEFTOVERS_KEPT = 'Preferences: leftovers of interrupted writes could not be removed';
 
 const utf8Encoder = new TextEncoder();
 
@@ -73,6 +74,10 @@ export class PreferenceStore {
     this.values = new Map();
     const container = await this.files.openContainer();
     this.container = container;
+    // Before anything is written, as leftovers of a killed write can make every write fail.
+    await container
+      .withLock(() => this.files.removeLeftovers())
+      .catch(() => this.log.write(LOG_LEFTOVERS_KEPT));
     const loading = this.load(container);
     // Another tab's message waits for the load, and then for any flush queued before it.
     this.flushQueue = loading.catch(() => undefined);
@@ -139,9 +144,10 @@ export class PreferenceStore {
   }
 
   private async readBackupMap(files: StoreFiles): Promise<Map<string, unknown>> {
-    const text = await files.readBackup().catch(() => undefined);
-    if (text === '') return new Map();
-    const loaded = text === undefined ? undefined : parseMap(text);
+    const bytes = await files.readBackup().catch(() => undefined);
+    if (bytes?.length === 0) return new Map();
+    // Decoded as strictly as the container: a backup that is not UTF-8 is unusable.
+    const loaded = bytes && decodeMap(bytes);
     if (loaded) return loaded;
     this.log.write(LOG_BACKUP_UNUSABLE);
     return new Map();
@@ -223,7 +229,8 @@ export class PreferenceStore {
   private async readDisk(container: ContainerFile): Promise<OnDisk> {
     const bytes = await container.readAll().catch(() => undefined);
     const containerText = bytes && decodeText(bytes);
-    const backupText = await this.files.readBackup().catch(() => undefined);
+    const backupBytes = await this.files.readBackup().catch(() => undefined);
+    const backupText = backupBytes && decodeText(backupBytes);
     return {
       containerText,
       container: containerText === undefined ? undefined : parseMap(containerText),

@@ -3,7 +3,12 @@ import { InProcessLock } from '../platform/in_process_lock';
 
 /** The file operations of the store, as a test names the one to cut off. */
 export type FileStep =
-  'openContainer' | 'readContainer' | 'rewriteContainer' | 'readBackup' | 'writeBackup';
+  | 'openContainer'
+  | 'removeLeftovers'
+  | 'readContainer'
+  | 'rewriteContainer'
+  | 'readBackup'
+  | 'writeBackup';
 
 /**
  * Where and how an operation is cut off. `written`, for the two writes only: how many bytes
@@ -21,7 +26,7 @@ export interface Cut {
 /** The content of both files; undefined is a missing file. */
 export interface FakeFileContents {
   container?: Uint8Array;
-  backup?: string;
+  backup?: Uint8Array;
 }
 
 const encoder = new TextEncoder();
@@ -37,7 +42,7 @@ export type BackupBlock = 'taken' | 'full';
 /** In-memory store files for tests, which can fail or crash at any step. */
 export class FakeFiles implements EarlierFiles {
   container: Uint8Array | undefined;
-  backup: string | undefined;
+  backup: Uint8Array | undefined;
   crashed = false;
   backupBlocked: BackupBlock | undefined;
   removed = false;
@@ -62,7 +67,7 @@ export class FakeFiles implements EarlierFiles {
 
   /** The files as they are now, for reopening them as after a restart. */
   snapshot(): FakeFileContents {
-    return { container: this.container?.slice(), backup: this.backup };
+    return { container: this.container?.slice(), backup: this.backup?.slice() };
   }
 
   /** Whether an operation is paused by a 'hold' cut. */
@@ -78,6 +83,10 @@ export class FakeFiles implements EarlierFiles {
 
   containerText(): string | undefined {
     return this.container && decoder.decode(this.container);
+  }
+
+  backupText(): string | undefined {
+    return this.backup && decoder.decode(this.backup);
   }
 
   async openContainer(): Promise<ContainerFile> {
@@ -98,19 +107,23 @@ export class FakeFiles implements EarlierFiles {
     };
   }
 
-  async readBackup(): Promise<string> {
+  async readBackup(): Promise<Uint8Array> {
     await this.pass('readBackup');
     if (this.backupBlocked === 'taken') throw new Error('the backup path is taken');
-    this.backup ??= '';
-    return this.backup;
+    this.backup ??= new Uint8Array();
+    return this.backup.slice();
   }
 
   async writeBackup(text: string): Promise<void> {
     if (this.backupBlocked) throw new Error('the backup cannot be written');
     await this.pass('writeBackup', (written) => {
-      this.backup = text.slice(0, written);
+      this.backup = encoder.encode(text.slice(0, written));
     });
-    this.backup = text;
+    this.backup = encoder.encode(text);
+  }
+
+  async removeLeftovers(): Promise<void> {
+    await this.pass('removeLeftovers');
   }
 
   async remove(): Promise<void> {
@@ -157,6 +170,7 @@ export function withRewriteCount(files: StoreFiles): { files: StoreFiles; rewrit
     },
     readBackup: () => files.readBackup(),
     writeBackup: (text) => files.writeBackup(text),
+    removeLeftovers: () => files.removeLeftovers(),
   };
   return { files: counted, rewrites: () => rewrites };
 }
