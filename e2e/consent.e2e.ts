@@ -16,13 +16,13 @@ import { drawerEntry, openDrawer } from './appearance_steps';
 useChromium();
 
 const consentForm = (page: Page) => page.getByRole('dialog', { name: 'Test consent form' });
-const ALLOWED = 'Admob-Consent : canRequestAds true';
-const REFUSED = 'Admob-Consent : canRequestAds false';
+const ALLOWED = 'Ad consent : canRequestAds true, tracking authorized';
+const REFUSED = 'Ad consent : canRequestAds false';
 
 /** The ad lines of the debug log: the consent step's own, and every ad that came in. */
 const adLines = (session: AppSession) =>
   session.console.filter(
-    (line) => line.startsWith('Admob-Consent : canRequestAds') || /^Admob-.* loaded/.test(line),
+    (line) => line.startsWith('Ad consent : canRequestAds') || /^Admob-.* loaded/.test(line),
   );
 
 /** A fresh app started again with the consent model's test switch set as `testSwitch`. */

@@ -18,7 +18,8 @@ import type {
 } from './ad_sdk';
 import { debugLog, type DebugLog } from './debug_log';
 
-const LOG = 'Admob-Consent :';
+// Not an "Admob-" line: those are the ad controllers' own.
+const LOG = 'Ad consent :';
 
 export interface ConsentState {
   /** False until this start's consent step (and the tracking prompt after it) has ended. */
@@ -161,12 +162,11 @@ export class ConsentGatedAdSdk implements AdSdk {
   }
 
   private async settle(answer: ConsentAnswer): Promise<void> {
-    if (answer.canRequestAds) {
-      const status = await this.consent.askTracking().catch(() => 'unknown');
-      this.log.write(`${LOG} tracking ${status}`);
-    }
+    const tracking = answer.canRequestAds
+      ? `, tracking ${await this.consent.askTracking().catch(() => 'unknown')}`
+      : '';
     this.current.value = { settled: true, ...answer };
-    this.log.write(`${LOG} canRequestAds ${answer.canRequestAds}`);
+    this.log.write(`${LOG} canRequestAds ${answer.canRequestAds}${tracking}`);
     if (!answer.canRequestAds) return;
     const waiting = this.held;
     this.held = [];
