@@ -266,4 +266,18 @@ describe('ConsentGatedAdSdk over the AdMob plugin', () => {
     expect(consent.plugin.resetConsentInfo).toHaveBeenCalledOnce();
     expect(await consent.plugin.requestConsentInfo()).toMatchObject({ status: 'REQUIRED' });
   });
+
+  it('releasing every banner takes the native banner off the screen', async () => {
+    const { admob, gate } = await started({
+      platform: 'android',
+      status: 'NOT_REQUIRED',
+      canRequestAds: true,
+    });
+    admob.emit('bannerAdSizeChanged', { width: 360, height: 56 });
+    admob.emit('bannerAdLoaded');
+    await settle();
+    expect(admob.calls).toEqual([`showBanner ${UNIT}`]);
+    await gate.releaseBanners();
+    expect(admob.calls).toEqual([`showBanner ${UNIT}`, 'removeBanner']);
+  });
 });

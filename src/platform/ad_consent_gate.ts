@@ -49,6 +49,7 @@ export class ConsentGatedAdSdk implements AdSdk {
   private readonly current = signal<ConsentState>(ASKING);
   private held: (() => void)[] = [];
   private readonly released = new WeakSet<Ad>();
+  private readonly banners = new Set<BannerAd>();
   private started: Promise<void> | undefined;
 
   constructor(
@@ -88,7 +89,17 @@ export class ConsentGatedAdSdk implements AdSdk {
   }
 
   createBanner(adUnitId: string, size: BannerSize, handlers: BannerLoadHandlers): BannerAd {
-    return this.sdk.createBanner(adUnitId, size, handlers);
+    const banner = this.sdk.createBanner(adUnitId, size, handlers);
+    this.banners.add(banner);
+    return banner;
+  }
+
+  /**
+   * Releases every banner not released yet. Before the page starts again: the plugin's native
+   * banner lies over the web view and would outlive the page that asked for it.
+   */
+  async releaseBanners(): Promise<void> {
+    await Promise.all([...this.banners].map((banner) => this.release(banner)));
   }
 
   loadBanner(ad: BannerAd): Promise<void> {
@@ -137,6 +148,7 @@ export class ConsentGatedAdSdk implements AdSdk {
 
   release(ad: Ad): Promise<void> {
     this.released.add(ad);
+    if (ad.kind === 'banner') this.banners.delete(ad);
     return this.sdk.release(ad);
   }
 

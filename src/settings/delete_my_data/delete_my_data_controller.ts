@@ -30,7 +30,8 @@ export function reportDeleteFailed(reason: unknown): void {
 const appSteps: DeleteMyDataSteps = {
   deleteStored: () => preferenceStore().deleteAll(),
   resetConsent: () => consentGatedAdSdk().resetConsent(),
-  restart: restartApp,
+  // The native banner lies over the web view: it goes before the page starts again.
+  restart: () => void consentGatedAdSdk().releaseBanners().finally(restartApp),
   reportFailure: reportDeleteFailed,
 };
 
