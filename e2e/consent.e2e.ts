@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import AxeBuilder from '@axe-core/playwright';
 import { TEST_CONSENT_GLOBAL, type TestConsentSwitch } from '../src/platform/ad_consent_web';
 import {
   adsInPlace,
@@ -56,6 +57,8 @@ describe('consent on the web test network', () => {
     await showsTitle(page, 'Welcome');
     expect(await page.evaluate(() => document.activeElement?.textContent)).toBe('Consent');
     expect(adLines(session)).toEqual([]);
+    const axe = await new AxeBuilder({ page }).include('.test-ad-overlay').analyze();
+    expect(axe.violations.map((violation) => violation.id)).toEqual([]);
     await consentForm(page).getByRole('button', { name: 'Do not consent' }).click();
     await consentForm(page).waitFor({ state: 'detached' });
     await saveFirstProfile(page);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import AxeBuilder from '@axe-core/playwright';
 import { BACKUP_FILE, CONTAINER_FILE } from '../src/platform/files';
 import {
   blockMakerSite,
@@ -63,6 +64,9 @@ describe('Delete my data', () => {
     const { page } = await onSettings();
     const before = await everythingKept(page);
     await topPage(page).getByRole('button', { name: 'Delete my data' }).click();
+    await dialog(page).waitFor();
+    const axe = await new AxeBuilder({ page }).include('ion-alert').analyze();
+    expect(axe.violations.map((violation) => violation.id)).toEqual([]);
     await dialog(page).getByRole('button', { name: 'Cancel' }).click();
     await dialog(page).waitFor({ state: 'hidden' });
     await showsTitle(page, 'Settings');
