@@ -31,7 +31,11 @@ const appSteps: DeleteMyDataSteps = {
   deleteStored: () => preferenceStore().deleteAll(),
   resetConsent: () => consentGatedAdSdk().resetConsent(),
   // The native banner lies over the web view: it goes before the page starts again.
-  restart: () => void consentGatedAdSdk().releaseBanners().finally(restartApp),
+  restart: () =>
+    void consentGatedAdSdk()
+      .releaseBanners()
+      .catch(() => {})
+      .then(restartApp),
   reportFailure: reportDeleteFailed,
 };
 
