@@ -123,10 +123,19 @@ export function patchGradleVersion(gradle: string, values: NativeValues): string
 
 // iOS
 
-function plistValue(value: string | boolean | readonly string[]): string {
+/** A plist value: text, true/false, or an array of texts or of one-key dictionaries. */
+type PlistValue = string | boolean | readonly string[] | readonly (readonly [string, string])[];
+
+function plistArrayItem(item: string | readonly [string, string]): string {
+  if (typeof item === 'string') return `\t\t<string>${escapeXml(item)}</string>\n`;
+  const [key, text] = item;
+  return `\t\t<dict>\n\t\t\t<key>${escapeXml(key)}</key>\n\t\t\t<string>${escapeXml(text)}</string>\n\t\t</dict>\n`;
+}
+
+function plistValue(value: PlistValue): string {
   if (typeof value === 'boolean') return value ? '<true/>' : '<false/>';
   if (typeof value === 'string') return `<string>${escapeXml(value)}</string>`;
-  return `<array>\n${value.map((item) => `\t\t<string>${escapeXml(item)}</string>\n`).join('')}\t</array>`;
+  return `<array>\n${value.map(plistArrayItem).join('')}\t</array>`;
 }
 
 function plistEntry(key: string): RegExp {
@@ -136,11 +145,7 @@ function plistEntry(key: string): RegExp {
 }
 
 /** Sets one key of the plist's top-level dictionary. */
-function setPlistEntry(
-  plist: string,
-  key: string,
-  value: string | boolean | readonly string[],
-): string {
+function setPlistEntry(plist: string, key: string, value: PlistValue): string {
   const text = `<key>${key}</key>\n\t${plistValue(value)}`;
   return setOrInsert(plist, plistEntry(key), text, '</dict>\n</plist>', `\t${text}\n`);
 }
@@ -166,9 +171,33 @@ const IPAD_ORIENTATIONS = [
 /** Schemes iOS lets the app ask about with canOpenURL (the feedback mail and web pages). */
 const IOS_QUERIED_SCHEMES = ['mailto', 'https'];
 
+/** What the App Tracking Transparency prompt says the advertising identifier is used for. */
+export const TRACKING_USAGE =
+  'Vellora uses this identifier only to show you ads that are more relevant to you.';
+
+/**
+ * The SKAdNetwork identifiers of Google (cstr6suwn9) and of the third-party buyers Google lists,
+ * in the order of the list under "Enable SKAdNetwork to track conversions" in Google's AdMob iOS
+ * documentation (privacy strategies). Only the head of that list is here: before a release, take
+ * the whole current list from that page, as Google adds buyers to it.
+ */
+export const SKADNETWORK_IDS = [
+  'cstr6suwn9.skadnetwork',
+  '4fzdc2evr5.skadnetwork',
+  '2fnua5tdw4.skadnetwork',
+  'ydx93a7ass.skadnetwork',
+  'p78axxw29g.skadnetwork',
+  'v72qych5uu.skadnetwork',
+  'ludvb6z3bs.skadnetwork',
+  'cp8zw746q7.skadnetwork',
+  '3sh42y64q3.skadnetwork',
+];
+
 export function patchInfoPlist(plist: string, values: NativeValues): string {
-  const entries: [string, string | boolean | readonly string[]][] = [
+  const entries: [string, PlistValue][] = [
     ['GADApplicationIdentifier', values.iosAdmobAppId],
+    ['NSUserTrackingUsageDescription', TRACKING_USAGE],
+    ['SKAdNetworkItems', SKADNETWORK_IDS.map((id) => ['SKAdNetworkIdentifier', id] as const)],
     ['LSApplicationQueriesSchemes', IOS_QUERIED_SCHEMES],
     // The screens follow the device's turns; iPhones leave out upside down, as the iOS default.
     ['UISupportedInterfaceOrientations', IPHONE_ORIENTATIONS],

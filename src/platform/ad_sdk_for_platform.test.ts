@@ -12,9 +12,9 @@ describe('initializeAdSdk', () => {
   it.each<[PlatformName, number]>([
     ['android', 1],
     ['ios', 1],
-    ['web', 0],
-    ['linux', 0],
-  ])('on %s starts the SDK %s time(s)', (platformName, starts) => {
+    ['web', 1],
+    ['linux', 1],
+  ])('on %s starts the SDK (and with it the consent step) %s time(s)', (platformName, starts) => {
     const sdk = new FakeAdSdk();
     setAdSdkForTests(sdk);
     setPlatformForTests(platformName);

@@ -1,13 +1,32 @@
+import { config } from '../config';
 import type { AdSdk } from './ad_sdk';
+import { CapacitorAdConsent } from './ad_consent_capacitor';
+import { ConsentGatedAdSdk } from './ad_consent_gate';
+import { WebTestConsent } from './ad_consent_web';
 import { CapacitorAdSdk } from './ad_sdk_capacitor';
 import { WebTestAdNetwork } from './ad_sdk_web';
 import { platform } from './platform';
 
 let current: AdSdk | undefined;
+let gated: ConsentGatedAdSdk | undefined;
 
-/** The ad SDK of the platform the app runs on: AdMob on Android and iOS, test ads elsewhere. */
+/**
+ * The platform's SDK behind its consent gate: AdMob and Google's consent SDK on Android and
+ * iOS, the test network and its consent model elsewhere.
+ */
+export function consentGatedAdSdk(): ConsentGatedAdSdk {
+  gated ??= platform().isMobile
+    ? new ConsentGatedAdSdk(
+        new CapacitorAdSdk(),
+        new CapacitorAdConsent({ tracking: platform().name === 'ios' }),
+      )
+    : new ConsentGatedAdSdk(new WebTestAdNetwork(), new WebTestConsent());
+  return gated;
+}
+
+/** The ad SDK of the platform the app runs on: its ad requests wait for consent. */
 export function adSdk(): AdSdk {
-  current ??= platform().isMobile ? new CapacitorAdSdk() : new WebTestAdNetwork();
+  current ??= consentGatedAdSdk();
   return current;
 }
 
@@ -17,11 +36,12 @@ export function setAdSdkForTests(sdk: AdSdk | undefined): void {
 }
 
 /**
- * Starts the SDK on Android and iOS, the platforms whose SDK needs it, without waiting for it;
- * elsewhere it does nothing. A failed start is silent: loads then fail and are logged.
+ * Starts the SDK and this start's consent step without waiting for them: ad requests wait,
+ * screens do not. A build without ads asks nothing. A failed start is silent: loads then fail
+ * and are logged.
  */
 export function initializeAdSdk(): void {
-  if (!platform().isMobile) return;
+  if (!config.adsEnabled) return;
   adSdk()
     .initialize()
     .catch(() => {});

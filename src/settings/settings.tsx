@@ -5,6 +5,8 @@ import { Divider } from '../a_common/divider';
 import { navigator, type RoutePath } from '../state/navigator';
 import { slotTags } from '../ads/slot_tags';
 import { SettingsFrame } from './settings_frame';
+import { PrivacyChoicesRow } from './privacy_choices/privacy_choices_row';
+import { DeleteMyDataRow } from './delete_my_data/delete_my_data_row';
 
 function SettingsEntry({ icon, title, route }: { icon: string; title: string; route: RoutePath }) {
   return (
@@ -22,13 +24,15 @@ function SettingsEntry({ icon, title, route }: { icon: string; title: string; ro
   );
 }
 
-/** The appearance menu: the colour themes and the night-mode switch. */
+/** The appearance menu (the colour themes, the night-mode switch) and the privacy rows. */
 export function Settings() {
   return (
     <SettingsFrame title="Settings" adTags={slotTags.settings}>
       <SettingsEntry icon={brush} title="Themes" route="/themes" />
       <Divider height={20} />
       <SettingsEntry icon={moon} title="Night mode" route="/nightmode" />
+      <PrivacyChoicesRow />
+      <DeleteMyDataRow />
     </SettingsFrame>
   );
 }

@@ -110,6 +110,33 @@ export class PreferenceStore {
     this.scheduleFlush();
   }
 
+  /**
+   * Removes every stored value, after every flush asked for before: the container and its
+   * backup are left holding an empty map, and an earlier store is removed. The backup goes
+   * first, so that an emptied container never comes back from it. Rejects when a file cannot
+   * be written, with memory as it was; other tabs hear which keys went.
+   */
+  async deleteAll(): Promise<void> {
+    const container = this.container;
+    if (!container) throw new Error('The preference store is not open');
+    const deleting = this.flushQueue.then(() =>
+      container.withLock(async () => {
+        const empty = encodeMap(new Map());
+        await this.files.writeBackup(empty);
+        await container.rewrite(utf8Encoder.encode(empty));
+        await this.files.earlier?.remove();
+        const removed = [...this.values.keys()];
+        this.values = new Map();
+        this.unsaved.clear();
+        return removed;
+      }),
+    );
+    this.flushQueue = deleting.catch(() => undefined);
+    const removed = await deleting;
+    this.notify(removed);
+    if (removed.length > 0) this.channel?.post(removed);
+  }
+
   /** Calls `listener` whenever values change because another tab saved them; returns the way to stop. */
   subscribe(listener: PrefListener): () => void {
     this.listeners.add(listener);

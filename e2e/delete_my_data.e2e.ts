@@ -1,0 +1,93 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import AxeBuilder from '@axe-core/playwright';
+import { BACKUP_FILE, CONTAINER_FILE } from '../src/platform/files';
+import {
+  blockMakerSite,
+  openApp,
+  showsTitle,
+  topPage,
+  useChromium,
+  writeStoredFile,
+} from './harness';
+import { DARK_BAR, GREEN, barColours, drawerEntry, openDrawer } from './appearance_steps';
+
+useChromium();
+
+const QUESTION = 'Delete your name, birth date and settings from this device?';
+const STORED = {
+  name: 'Mila Novak',
+  dob: '1990-05-01 00:00:00.000',
+  theme: 'red',
+  night_mode: true,
+  totalNumbersController: '6',
+};
+
+/** Everything the page keeps: the store's file and backup, and every local-storage entry. */
+function everythingKept(page: Page) {
+  return page.evaluate(
+    async ({ lock, files }) => {
+      const root = await navigator.storage.getDirectory();
+      const read = async (name: string) => {
+        const handle = await root.getFileHandle(name).catch(() => undefined);
+        return handle ? (await handle.getFile()).text() : undefined;
+      };
+      const texts = await navigator.locks.request(lock, { mode: 'exclusive' }, () =>
+        Promise.all(files.map(read)),
+      );
+      return { files: texts, localStorage: Object.keys(localStorage) };
+    },
+    { lock: CONTAINER_FILE, files: [CONTAINER_FILE, BACKUP_FILE] },
+  );
+}
+
+const bar = async (page: Page) => [...new Set(await barColours(page))];
+
+/** A returning user in red with night mode on, on the Settings screen. */
+async function onSettings() {
+  const session = await openApp();
+  await blockMakerSite(session.context);
+  await showsTitle(session.page, 'Welcome');
+  await writeStoredFile(session.page, STORED);
+  await session.page.reload();
+  await showsTitle(session.page, 'Home Page');
+  await openDrawer(session.page);
+  await drawerEntry(session.page, 'Settings').click();
+  await showsTitle(session.page, 'Settings');
+  return session;
+}
+
+const dialog = (page: Page) => page.getByRole('alertdialog', { name: QUESTION });
+
+describe('Delete my data', () => {
+  it('"Cancel" closes the question and changes nothing', async () => {
+    const { page } = await onSettings();
+    const before = await everythingKept(page);
+    await topPage(page).getByRole('button', { name: 'Delete my data' }).click();
+    await dialog(page).waitFor();
+    const axe = await new AxeBuilder({ page }).include('ion-alert').analyze();
+    expect(axe.violations.map((violation) => violation.id)).toEqual([]);
+    await dialog(page).getByRole('button', { name: 'Cancel' }).click();
+    await dialog(page).waitFor({ state: 'hidden' });
+    await showsTitle(page, 'Settings');
+    expect(await everythingKept(page)).toEqual(before);
+    expect(before.files[0]).toContain('Mila Novak');
+  });
+
+  it('"Delete" opens Welcome in the default theme, and a restart finds nothing of the old data', async () => {
+    const { page } = await onSettings();
+    // Night mode paints the bars dark over the red theme.
+    await expect.poll(() => bar(page)).toEqual([DARK_BAR]);
+    await topPage(page).getByRole('button', { name: 'Delete my data' }).click();
+    await dialog(page).getByRole('button', { name: 'Delete' }).click();
+    await showsTitle(page, 'Welcome');
+    await expect.poll(() => bar(page)).toEqual([GREEN]);
+    await expect(topPage(page).getByLabel('Name').inputValue()).resolves.toBe('');
+    expect(await everythingKept(page)).toEqual({ files: ['{}', '{}'], localStorage: [] });
+
+    await page.reload();
+    await showsTitle(page, 'Welcome');
+    await expect.poll(() => bar(page)).toEqual([GREEN]);
+    expect(await everythingKept(page)).toEqual({ files: ['{}', '{}'], localStorage: [] });
+  });
+});

@@ -1,0 +1,167 @@
+import type { AdConsent, ConsentAnswer, TrackingStatus } from './ad_consent';
+import { focusedElement, returnFocus } from './focus_return';
+import './ad_sdk_web.css';
+import './ad_consent_web.css';
+
+/**
+ * The test switch of the web build's consent model, set on the page before the app loads:
+ * `window.__velloraTestConsent = { inEea: true }` makes the user count as in the EEA, so the
+ * test consent form is asked for; `formFails: true` makes that form fail to load. Without it
+ * the user counts as outside the EEA and no form is shown.
+ */
+export const TEST_CONSENT_GLOBAL = '__velloraTestConsent';
+
+export interface TestConsentSwitch {
+  readonly inEea?: boolean;
+  readonly formFails?: boolean;
+}
+
+/** Where the model keeps the choice made, as the consent SDK keeps it between starts. */
+export const TEST_CONSENT_KEY = 'vellora.test-consent';
+
+export type TestConsentChoice = 'personalised' | 'non-personalised';
+
+export interface TestConsentPlace {
+  readonly switch: TestConsentSwitch;
+  isOnline(): boolean;
+  readChoice(): TestConsentChoice | undefined;
+  writeChoice(choice: TestConsentChoice | undefined): void;
+}
+
+function pagePlace(): TestConsentPlace {
+  const page = window as unknown as Record<string, unknown>;
+  const given = page[TEST_CONSENT_GLOBAL];
+  const testSwitch =
+    typeof given === 'object' && given !== null ? (given as TestConsentSwitch) : {};
+  return {
+    switch: testSwitch,
+    isOnline: () => navigator.onLine,
+    readChoice: () => {
+      try {
+        const choice = window.localStorage.getItem(TEST_CONSENT_KEY);
+        return choice === 'personalised' || choice === 'non-personalised' ? choice : undefined;
+      } catch {
+        return undefined;
+      }
+    },
+    writeChoice: (choice) => {
+      try {
+        if (choice) window.localStorage.setItem(TEST_CONSENT_KEY, choice);
+        else window.localStorage.removeItem(TEST_CONSENT_KEY);
+      } catch {
+        // A page without local storage asks again at every start, as a fresh device would.
+      }
+    },
+  };
+}
+
+/**
+ * The web build's stand-in for Google's User Messaging Platform, answering as the plugin does
+ * on a device: a user in the EEA is asked through a test form drawn in the page until a choice
+ * is made, after which ads may be requested whatever the choice (as UMP's `canRequestAds`
+ * does once consent is obtained) and the privacy options stay required; outside the EEA no
+ * consent is required. The information cannot be had offline.
+ */
+export class WebTestConsent implements AdConsent {
+  constructor(private readonly place: TestConsentPlace = pagePlace()) {}
+
+  async gather(): Promise<ConsentAnswer> {
+    if (!this.place.isOnline()) throw new Error('Network error: the browser is offline.');
+    const answer = this.answer();
+    if (answer.canRequestAds) return answer;
+    // The form loads from the network like UMP's; a failed load leaves the answer as it was.
+    if (this.place.switch.formFails) return answer;
+    await this.ask();
+    return this.answer();
+  }
+
+  async showPrivacyOptions(): Promise<ConsentAnswer> {
+    if (!this.place.switch.inEea) return this.answer();
+    if (!this.place.isOnline() || this.place.switch.formFails)
+      throw new Error('The privacy options form could not be loaded.');
+    await this.ask();
+    return this.answer();
+  }
+
+  async reset(): Promise<void> {
+    this.place.writeChoice(undefined);
+  }
+
+  async askTracking(): Promise<TrackingStatus> {
+    return 'authorized';
+  }
+
+  private answer(): ConsentAnswer {
+    const inEea = this.place.switch.inEea === true;
+    return {
+      canRequestAds: !inEea || this.place.readChoice() !== undefined,
+      privacyOptionsRequired: inEea,
+    };
+  }
+
+  private ask(): Promise<void> {
+    return new Promise((resolve) => {
+      const opener = focusedElement();
+      const form = consentForm((choice) => {
+        this.place.writeChoice(choice);
+        form.remove();
+        returnFocus(opener);
+        resolve();
+      });
+      document.body.append(form);
+      form.querySelector('button')?.focus();
+    });
+  }
+}
+
+function element<K extends keyof HTMLElementTagNameMap>(
+  tag: K,
+  className: string,
+  text?: string,
+): HTMLElementTagNameMap[K] {
+  const node = document.createElement(tag);
+  node.className = className;
+  if (text !== undefined) node.textContent = text;
+  return node;
+}
+
+/** A modal test form with the two choices of a consent message; it closes only by a choice. */
+function consentForm(choose: (choice: TestConsentChoice) => void): HTMLElement {
+  const overlay = element('div', 'test-ad-overlay');
+  overlay.setAttribute('role', 'dialog');
+  overlay.setAttribute('aria-modal', 'true');
+  overlay.setAttribute('aria-labelledby', 'test-consent-title');
+  overlay.setAttribute('aria-describedby', 'test-consent-text');
+  const title = element('h2', 'test-ad-overlay__title', 'Test consent form');
+  title.id = 'test-consent-title';
+  const text = element(
+    'p',
+    'test-consent__text',
+    'Vellora shows test ads here. Choose whether they may be personalised.',
+  );
+  text.id = 'test-consent-text';
+  const buttons = (
+    [
+      ['Consent', 'personalised'],
+      ['Do not consent', 'non-personalised'],
+    ] as const
+  ).map(([label, choice]) => {
+    const button = element('button', 'test-ad-overlay__close', label);
+    button.type = 'button';
+    button.addEventListener('click', () => choose(choice));
+    return button;
+  });
+  overlay.addEventListener('keydown', (event) => {
+    // The two choices are the form's only controls: the focus stays between them.
+    if (event.key !== 'Tab') return;
+    event.preventDefault();
+    const next = buttons.find((button) => button !== document.activeElement) ?? buttons[0];
+    next?.focus();
+  });
+  const row = element('div', 'test-consent__buttons');
+  row.append(...buttons);
+  const panel = element('div', 'test-ad-overlay__panel');
+  panel.append(title, text, row);
+  overlay.append(panel);
+  return overlay;
+}

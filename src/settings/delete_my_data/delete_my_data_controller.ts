@@ -1,0 +1,69 @@
+import { showDialog, showSnackBar } from '../../a_common/show_notice';
+import { consentGatedAdSdk } from '../../platform/ad_sdk_for_platform';
+import { restartApp } from '../../platform/app_restart';
+import { preferenceStore } from '../../storage/preference_store';
+
+export const DELETE_QUESTION = 'Delete your name, birth date and settings from this device?';
+
+/** What a delete needs; tests put their own in. */
+export interface DeleteMyDataSteps {
+  deleteStored(): Promise<void>;
+  resetConsent(): Promise<void>;
+  restart(): void;
+  reportFailure(reason: unknown): void;
+}
+
+/**
+ * Says that the delete did not reach the device's storage, with the reason, the way a failed
+ * save is told: nothing was removed, and the user may try again.
+ */
+export function reportDeleteFailed(reason: unknown): void {
+  void showSnackBar({
+    header: 'Your data could not be deleted',
+    message: reason instanceof Error ? reason.message : String(reason),
+    position: 'bottom',
+    duration: 6000,
+    buttons: [{ text: 'OK', role: 'cancel' }],
+  });
+}
+
+const appSteps: DeleteMyDataSteps = {
+  deleteStored: () => preferenceStore().deleteAll(),
+  resetConsent: () => consentGatedAdSdk().resetConsent(),
+  // The native banner lies over the web view: it goes before the page starts again.
+  restart: () =>
+    void consentGatedAdSdk()
+      .releaseBanners()
+      .catch(() => {})
+      .then(restartApp),
+  reportFailure: reportDeleteFailed,
+};
+
+/**
+ * Removes every stored value (profile, theme, night mode, the readings' inputs) and the consent
+ * given to the ad SDK, then starts the app again on Welcome, in the default theme, as on a first
+ * start. A consent reset that fails does not hold the restart back, the store being empty
+ * already; a store that cannot be written is told, and nothing restarts.
+ */
+export async function deleteMyData(steps: DeleteMyDataSteps = appSteps): Promise<void> {
+  try {
+    await steps.deleteStored();
+  } catch (error) {
+    steps.reportFailure(error);
+    return;
+  }
+  await steps.resetConsent().catch(() => {});
+  steps.restart();
+}
+
+/** Asks first; "Cancel" changes nothing. */
+export async function confirmDeleteMyData(steps: DeleteMyDataSteps = appSteps): Promise<void> {
+  await showDialog({
+    header: DELETE_QUESTION,
+    cssClass: 'delete-my-data-dialog',
+    buttons: [
+      { text: 'Cancel', role: 'cancel' },
+      { text: 'Delete', role: 'destructive', handler: () => void deleteMyData(steps) },
+    ],
+  });
+}
