@@ -29,6 +29,7 @@ import {
   type BannerCalls,
   type VisibilityObserver,
 } from './ad_sdk_capacitor_banners';
+import { openOverlays, type OverlayObserver } from './open_overlays';
 import { AppStateStream } from './app_state_stream';
 import { FULL_SCREEN_AD_BACK_PRIORITY, onBackButton } from './back_button';
 import {
@@ -37,6 +38,7 @@ import {
   type Orientation,
   type ScreenMetrics,
 } from './screen_metrics';
+import { platform } from './platform';
 
 export type AdMobCalls = BannerCalls &
   Pick<
@@ -93,10 +95,13 @@ class UnitResponseInfo implements ResponseInfo {
 }
 
 export interface CapacitorAdSdkOptions {
+  /** The platform whose plugin behaviour to follow; the one the app runs on by default. */
+  platform?: 'android' | 'ios';
   plugin?: AdMobCalls;
   app?: AppStateCalls;
   metrics?: ScreenMetrics;
   observeVisibility?: VisibilityObserver;
+  observeOverlays?: OverlayObserver;
   onBack?: typeof onBackButton;
   /** The clock that dates native app-open loads. */
   now?: () => Date;
@@ -127,6 +132,7 @@ interface InterstitialUnit {
  * a screen turned the other way since its load.
  */
 export class CapacitorAdSdk implements AdSdk {
+  private readonly platform: 'android' | 'ios';
   private readonly plugin: AdMobCalls;
   private readonly app: AppStateCalls;
   private readonly banners: NativeBannerOverlay;
@@ -144,6 +150,7 @@ export class CapacitorAdSdk implements AdSdk {
   private lastId = 0;
 
   constructor(options: CapacitorAdSdkOptions = {}) {
+    this.platform = options.platform ?? (platform().name === 'ios' ? 'ios' : 'android');
     this.plugin = options.plugin ?? AdMob;
     this.app = options.app ?? App;
     this.onBack = options.onBack ?? onBackButton;
@@ -154,6 +161,7 @@ export class CapacitorAdSdk implements AdSdk {
       () => this.ready(),
       this.metrics,
       options.observeVisibility ?? intersectionVisibility,
+      options.observeOverlays ?? openOverlays,
     );
   }
 
@@ -293,9 +301,21 @@ export class CapacitorAdSdk implements AdSdk {
     if (fullScreen.kind === 'interstitial') this.waiting.delete(fullScreen);
   }
 
+  /**
+   * iOS: @capacitor/app maps `appStateChange` to will-resign-active / did-become-active, which
+   * Notification Centre, Control Centre, a call banner or a system prompt send as well, so the
+   * real background and foreground are `pause` / `resume` (didEnterBackground /
+   * willEnterForeground in AppPlugin.load). Android: `pause` comes from every onPause, while
+   * `appStateChange` false comes only from BridgeActivity.onStop, once the app is out of sight.
+   */
   startAppStateEvents(): void {
     if (this.listening) return;
     this.listening = true;
+    if (this.platform === 'ios') {
+      void this.app.addListener('pause', () => this.appStates.report('background'));
+      void this.app.addListener('resume', () => this.appStates.report('foreground'));
+      return;
+    }
     void this.app.addListener('appStateChange', ({ isActive }) => {
       this.appStates.report(isActive ? 'foreground' : 'background');
     });
