@@ -278,3 +278,72 @@ describe('CapacitorAdSdk full-screen ads', () => {
     expect(states).toEqual(heard);
   });
 });
+
+describe('CapacitorAdSdk units by build type', () => {
+  const CONFIGURED = {
+    banner: 'ca-app-pub-1234567890123456/2222222222',
+    interstitial: 'ca-app-pub-1234567890123456/3333333333',
+    appOpen: 'ca-app-pub-1234567890123456/4444444444',
+  };
+  it.each([
+    {
+      build: 'debug',
+      debugBuild: true,
+      units: [
+        'ca-app-pub-3940256099942544/2934735716',
+        'ca-app-pub-3940256099942544/4411468910',
+        'ca-app-pub-3940256099942544/4411468910',
+        'ca-app-pub-3940256099942544/5662855259',
+        'ca-app-pub-3940256099942544/5662855259',
+      ],
+    },
+    {
+      build: 'release',
+      debugBuild: false,
+      units: [
+        CONFIGURED.banner,
+        CONFIGURED.interstitial,
+        CONFIGURED.interstitial,
+        CONFIGURED.appOpen,
+        CONFIGURED.appOpen,
+      ],
+    },
+  ])('a $build build asks the plugin for the units $units', async ({ debugBuild, units }) => {
+    const mock = await readyAdmobPluginMock({ debugBuild });
+    const banner = mock.sdk.createBanner(
+      CONFIGURED.banner,
+      { kind: 'anchored', width: 360, height: 56 },
+      { onAdLoaded: () => {}, onAdFailedToLoad: () => {} },
+    );
+    await mock.sdk.loadBanner(banner);
+    const interstitial = new Promise<InterstitialAd>((resolve, reject) =>
+      mock.sdk.loadInterstitial(CONFIGURED.interstitial, {
+        onAdLoaded: resolve,
+        onAdFailedToLoad: reject,
+      }),
+    );
+    await settle();
+    mock.prepared();
+    mock.sdk.present(await interstitial);
+    await settle();
+    mock.dismiss();
+    const appOpen = new Promise<AppOpenAd>((resolve, reject) =>
+      mock.sdk.loadAppOpen(CONFIGURED.appOpen, 1, {
+        onAdLoaded: resolve,
+        onAdFailedToLoad: reject,
+      }),
+    );
+    await settle();
+    mock.appOpenLoaded();
+    mock.sdk.present(await appOpen);
+    await settle();
+    const asked = [
+      mock.plugin.showBanner,
+      mock.plugin.prepareInterstitial,
+      mock.plugin.showInterstitial,
+      mock.plugin.loadAppOpen,
+      mock.plugin.showAppOpen,
+    ].map((call) => call.mock.calls[0]?.[0]?.adId);
+    expect(asked).toEqual(units);
+  });
+});

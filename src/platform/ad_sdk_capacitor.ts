@@ -31,6 +31,8 @@ import {
 } from './ad_sdk_capacitor_banners';
 import { openOverlays, type OverlayObserver } from './open_overlays';
 import { AppStateStream } from './app_state_stream';
+import { BuildType, type BuildTypePlugin } from './build_type';
+import { config } from '../config';
 import { FULL_SCREEN_AD_BACK_PRIORITY, onBackButton } from './back_button';
 import {
   orientationOf,
@@ -99,6 +101,7 @@ export interface CapacitorAdSdkOptions {
   platform?: 'android' | 'ios';
   plugin?: AdMobCalls;
   app?: AppStateCalls;
+  buildType?: BuildTypePlugin;
   metrics?: ScreenMetrics;
   observeVisibility?: VisibilityObserver;
   observeOverlays?: OverlayObserver;
@@ -135,6 +138,9 @@ export class CapacitorAdSdk implements AdSdk {
   private readonly platform: 'android' | 'ios';
   private readonly plugin: AdMobCalls;
   private readonly app: AppStateCalls;
+  private readonly buildType: BuildTypePlugin;
+  /** A debug build asks for Google's sample units only, never the configured ones. */
+  private debugBuild = false;
   private readonly banners: NativeBannerOverlay;
   private readonly onBack: typeof onBackButton;
   private readonly appStates = new AppStateStream();
@@ -153,6 +159,7 @@ export class CapacitorAdSdk implements AdSdk {
     this.platform = options.platform ?? (platform().name === 'ios' ? 'ios' : 'android');
     this.plugin = options.plugin ?? AdMob;
     this.app = options.app ?? App;
+    this.buildType = options.buildType ?? BuildType;
     this.onBack = options.onBack ?? onBackButton;
     this.metrics = options.metrics ?? screenMetrics();
     this.now = options.now ?? (() => new Date());
@@ -162,6 +169,7 @@ export class CapacitorAdSdk implements AdSdk {
       this.metrics,
       options.observeVisibility ?? intersectionVisibility,
       options.observeOverlays ?? openOverlays,
+      (adUnitId) => this.requested(adUnitId, config.admob.testBannerUnit),
     );
   }
 
@@ -219,7 +227,11 @@ export class CapacitorAdSdk implements AdSdk {
     handlers: FullScreenLoadHandlers<AppOpenAd>,
   ): void {
     this.ready()
-      .then(() => this.plugin.loadAppOpen({ adId: adUnitId }))
+      .then(() =>
+        this.plugin.loadAppOpen({
+          adId: this.requested(adUnitId, config.admob.testAppOpenUnit),
+        }),
+      )
       .then(
         () => {
           let kept = this.keptAppOpen.get(adUnitId);
@@ -269,12 +281,15 @@ export class CapacitorAdSdk implements AdSdk {
     const releaseBack = this.onBack(FULL_SCREEN_AD_BACK_PRIORITY, () => {});
     if (fullScreen.kind === 'interstitial') this.waiting.delete(fullScreen);
     this.appStates.adPresented(fullScreen);
-    const options = { adId: fullScreen.adUnitId };
     this.ready()
       .then(() =>
         fullScreen.kind === 'interstitial'
-          ? this.plugin.showInterstitial(options)
-          : this.plugin.showAppOpen(options),
+          ? this.plugin.showInterstitial({
+              adId: this.requested(fullScreen.adUnitId, config.admob.testInterstitialUnit),
+            })
+          : this.plugin.showAppOpen({
+              adId: this.requested(fullScreen.adUnitId, config.admob.testAppOpenUnit),
+            }),
       )
       .catch((reason) => {
         if (this.presenting !== fullScreen) return;
@@ -332,8 +347,16 @@ export class CapacitorAdSdk implements AdSdk {
   }
 
   private async start(): Promise<void> {
-    // Without a finished initialisation the plugin has no view to put a banner in.
-    await this.plugin.initialize().catch(() => {});
+    const [debugBuild] = await Promise.all([
+      // A native project without the app's plugin counts as a release build.
+      this.buildType.get().then(
+        (answer) => answer.debug === true,
+        () => false,
+      ),
+      // Without a finished initialisation the plugin has no view to put a banner in.
+      this.plugin.initialize().catch(() => {}),
+    ]);
+    this.debugBuild = debugBuild;
     const I = InterstitialAdPluginEvents;
     const O = AppOpenAdPluginEvents;
     await Promise.all([
@@ -347,6 +370,11 @@ export class CapacitorAdSdk implements AdSdk {
       this.plugin.addListener(O.Closed, () => this.dismissed('appOpen')),
       this.plugin.addListener(O.FailedToShow, (error) => this.failedToShow('appOpen', error)),
     ]);
+  }
+
+  /** The unit a plugin request names: in a debug build, Google's sample unit of the format. */
+  private requested(adUnitId: string, sample: string): string {
+    return this.debugBuild ? sample : adUnitId;
   }
 
   private presented(kind: FullScreenAd['kind']): NativeFullScreenAd | undefined {
@@ -417,7 +445,9 @@ export class CapacitorAdSdk implements AdSdk {
     const unit = this.interstitialUnit(adUnitId);
     unit.preparing++;
     try {
-      await this.plugin.prepareInterstitial({ adId: adUnitId });
+      await this.plugin.prepareInterstitial({
+        adId: this.requested(adUnitId, config.admob.testInterstitialUnit),
+      });
       unit.prepared = true;
     } finally {
       unit.preparing--;

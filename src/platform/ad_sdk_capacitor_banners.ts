@@ -119,6 +119,8 @@ export class NativeBannerOverlay {
     private readonly metrics: ScreenMetrics,
     private readonly observe: VisibilityObserver,
     private readonly observeOverlays: OverlayObserver,
+    /** The unit a request names for a banner of `adUnitId` (a debug build asks for test ads). */
+    private readonly requestedUnit: (adUnitId: string) => string,
   ) {}
 
   async listen(): Promise<void> {
@@ -269,7 +271,7 @@ export class NativeBannerOverlay {
   private async display(ad: NativeBanner): Promise<void> {
     try {
       await this.plugin.showBanner({
-        adId: ad.adUnitId,
+        adId: this.requestedUnit(ad.adUnitId),
         adSize: BannerAdSize.ADAPTIVE_BANNER,
         position: BannerAdPosition.BOTTOM_CENTER,
         margin: 0,

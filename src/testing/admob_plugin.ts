@@ -26,7 +26,14 @@ interface Deferred {
  * Preparations and app-open network loads wait for the test.
  */
 export function admobPluginMock(
-  options: { width?: number; height?: number; now?: () => Date; platform?: NativePlatform } = {},
+  options: {
+    width?: number;
+    height?: number;
+    now?: () => Date;
+    platform?: NativePlatform;
+    /** The native build is a debug one (the app's BuildType plugin); a release one by default. */
+    debugBuild?: boolean;
+  } = {},
 ) {
   const platform = options.platform ?? 'android';
   const listeners = new Map<string, (data?: unknown) => void>();
@@ -123,6 +130,7 @@ export function admobPluginMock(
     },
     plugin: plugin as unknown as AdMobCalls,
     app: lifecycle.app as unknown as AppStateCalls,
+    buildType: { get: async () => ({ debug: options.debugBuild ?? false }) },
     metrics: screen,
     observeVisibility: (host, onChange) => {
       visibility.set(host, onChange);
