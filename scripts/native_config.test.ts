@@ -178,6 +178,23 @@ describe('the committed native projects', () => {
     expect(entries.CFBundleDisplayName).toBe(config.appName);
   });
 
+  it('register the BuildType plugin on both platforms, under the name the web app asks for', () => {
+    expect(committed('src/platform/build_type.ts')).toContain(
+      "registerPlugin<BuildTypePlugin>('BuildType')",
+    );
+    const android = 'android/app/src/main/java/app/vellora/numerology/';
+    expect(committed(`${android}BuildTypePlugin.java`)).toContain(
+      '@CapacitorPlugin(name = "BuildType")',
+    );
+    expect(committed(`${android}MainActivity.java`)).toMatch(
+      /registerPlugin\(BuildTypePlugin\.class\);\s+super\.onCreate/,
+    );
+    expect(committed('ios/App/App/BuildTypePlugin.swift')).toContain('jsName = "BuildType"');
+    expect(committed('ios/App/App/MainViewController.swift')).toContain(
+      'bridge?.registerPluginInstance(BuildTypePlugin())',
+    );
+  });
+
   it.each(IOS_APP_SOURCES)('the App target compiles %s once', (file) => {
     expect(readFileSync(`ios/App/App/${file}`, 'utf8')).not.toBe('');
     expect(xcodeSourceFacts(committed(XCODE_PROJECT), file)).toEqual({
