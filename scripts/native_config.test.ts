@@ -178,7 +178,7 @@ describe('the committed native projects', () => {
     expect(entries.CFBundleDisplayName).toBe(config.appName);
   });
 
-  it('register the BuildType plugin on both platforms, under the name the web app asks for', () => {
+  it("register the app's own plugins, under the names the web app asks for", () => {
     expect(committed('src/platform/build_type.ts')).toContain(
       "registerPlugin<BuildTypePlugin>('BuildType')",
     );
@@ -187,9 +187,19 @@ describe('the committed native projects', () => {
       '@CapacitorPlugin(name = "BuildType")',
     );
     expect(committed(`${android}MainActivity.java`)).toMatch(
-      /registerPlugin\(BuildTypePlugin\.class\);\s+super\.onCreate/,
+      /registerPlugin\(BuildTypePlugin\.class\);[^}]*super\.onCreate/,
     );
     expect(committed('ios/App/App/BuildTypePlugin.swift')).toContain('jsName = "BuildType"');
+    // Android alone: the hook that keeps Capacitor's insets handling beside the banner's.
+    expect(committed('src/platform/banner_insets.ts')).toContain(
+      "registerPlugin<BannerInsetsPlugin>('BannerInsets')",
+    );
+    expect(committed(`${android}BannerInsetsPlugin.java`)).toContain(
+      '@CapacitorPlugin(name = "BannerInsets")',
+    );
+    expect(committed(`${android}MainActivity.java`)).toMatch(
+      /registerPlugin\(BannerInsetsPlugin\.class\);[^}]*super\.onCreate/,
+    );
     expect(committed('ios/App/App/MainViewController.swift')).toContain(
       'bridge?.registerPluginInstance(BuildTypePlugin())',
     );

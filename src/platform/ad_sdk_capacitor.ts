@@ -31,6 +31,7 @@ import {
 } from './ad_sdk_capacitor_banners';
 import { openOverlays, type OverlayObserver } from './open_overlays';
 import { AppStateStream } from './app_state_stream';
+import { BannerInsets, type BannerInsetsPlugin } from './banner_insets';
 import { BuildType, type BuildTypePlugin } from './build_type';
 import { config } from '../config';
 import { FULL_SCREEN_AD_BACK_PRIORITY, onBackButton } from './back_button';
@@ -102,6 +103,7 @@ export interface CapacitorAdSdkOptions {
   plugin?: AdMobCalls;
   app?: AppStateCalls;
   buildType?: BuildTypePlugin;
+  bannerInsets?: BannerInsetsPlugin;
   metrics?: ScreenMetrics;
   observeVisibility?: VisibilityObserver;
   observeOverlays?: OverlayObserver;
@@ -160,6 +162,8 @@ export class CapacitorAdSdk implements AdSdk {
     this.plugin = options.plugin ?? AdMob;
     this.app = options.app ?? App;
     this.buildType = options.buildType ?? BuildType;
+    const insets = options.bannerInsets ?? BannerInsets;
+    const bannerInsets = () => insets.follow();
     this.onBack = options.onBack ?? onBackButton;
     this.metrics = options.metrics ?? screenMetrics();
     this.now = options.now ?? (() => new Date());
@@ -170,6 +174,7 @@ export class CapacitorAdSdk implements AdSdk {
       options.observeVisibility ?? intersectionVisibility,
       options.observeOverlays ?? openOverlays,
       (adUnitId) => this.requested(adUnitId, config.admob.testBannerUnit),
+      this.platform === 'android' ? bannerInsets : async () => {},
     );
   }
 

@@ -395,3 +395,35 @@ describe.each(PLATFORMS)('CapacitorAdSdk banners on %s', (platform) => {
     expect(seen).toEqual(row.shown);
   });
 });
+
+// Android 15 and later: showBanner replaces Capacitor's insets listener with the banner's own
+// (see the insets model). The banner's foot and the bottom slot's box must end on one edge,
+// with the keyboard up or down, for every banner shown.
+describe('CapacitorAdSdk banners and the window insets on Android 15', () => {
+  it.each<{ name: string; steps: ('banner' | 'keyboard up' | 'keyboard down')[] }>([
+    { name: 'a banner shown', steps: ['banner'] },
+    { name: 'the keyboard up on My Profile', steps: ['banner', 'keyboard up'] },
+    { name: 'the keyboard up and down again', steps: ['banner', 'keyboard up', 'keyboard down'] },
+    { name: 'a second banner with the keyboard up', steps: ['banner', 'keyboard up', 'banner'] },
+  ])('$name: the banner stays on the slot', async ({ steps }) => {
+    const mock = await readyAdmobPluginMock({ platform: 'android' });
+    const edges: { banner: number; slot: number }[] = [];
+    for (const step of steps) {
+      if (step === 'banner') await shown(mock, recordingBanner(mock.sdk).ad);
+      if (step === 'keyboard up') mock.insets.setKeyboard(true);
+      if (step === 'keyboard down') mock.insets.setKeyboard(false);
+      await settle();
+      edges.push(mock.insets.edges());
+    }
+    for (const edge of edges) expect(edge.banner).toBe(edge.slot);
+    // The page's safe area still follows the keyboard: 0 while it shows, the gesture bar else.
+    const keyboardUp = steps.lastIndexOf('keyboard up') > steps.lastIndexOf('keyboard down');
+    expect(mock.insets.cssBottom()).toBe(keyboardUp ? 0 : 24);
+  });
+
+  it('iOS asks nothing of the Android hook', async () => {
+    const mock = await readyAdmobPluginMock({ platform: 'ios' });
+    await shown(mock, recordingBanner(mock.sdk).ad);
+    expect(mock.insets.plugin.follow).not.toHaveBeenCalled();
+  });
+});

@@ -121,6 +121,11 @@ export class NativeBannerOverlay {
     private readonly observeOverlays: OverlayObserver,
     /** The unit a request names for a banner of `adUnitId` (a debug build asks for test ads). */
     private readonly requestedUnit: (adUnitId: string) => string,
+    /**
+     * After each shown banner (Android: BannerInsets.follow puts Capacitor's insets handling
+     * back on the decor view, where showBanner replaced it with the banner's own).
+     */
+    private readonly afterShow: () => Promise<void>,
   ) {}
 
   async listen(): Promise<void> {
@@ -263,10 +268,10 @@ export class NativeBannerOverlay {
   }
 
   /**
-   * No margin: the plugin itself sets the banner right above the bottom safe area (iOS pins it to
-   * the safe-area guide in bannerViewDidReceiveAd; Android 15 and later add the system bars'
-   * bottom inset to its margin in showBanner), which is the strip the bottom slot keeps free
-   * under its box with env(safe-area-inset-bottom).
+   * No margin: the banner sits right above the bottom safe area (iOS pins it to the safe-area
+   * guide in bannerViewDidReceiveAd; on Android 15 and later the app's BannerInsets keeps its
+   * margin on the bottom inset the page sees), which is the strip the bottom slot keeps free
+   * under its box.
    */
   private async display(ad: NativeBanner): Promise<void> {
     try {
@@ -281,7 +286,9 @@ export class NativeBannerOverlay {
       if (holder?.ad !== ad) return;
       this.holder = undefined;
       this.fail(ad, toAdError(reason));
+      return;
     }
+    await this.afterShow().catch(() => {});
   }
 
   private sizeChanged(size: AdMobBannerSize): void {

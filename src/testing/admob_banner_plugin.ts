@@ -45,6 +45,8 @@ const ADAPTIVE: Size = { width: 360, height: 56 };
 export function admobBannerPluginModel(
   platform: NativePlatform,
   emit: (event: string, data?: unknown) => void,
+  /** Android: a new banner layout replaces the decor view's insets listener. */
+  onNewLayout: () => void = () => {},
 ) {
   const calls: string[] = [];
   /** Requests whose answer is owed, oldest first. */
@@ -100,6 +102,7 @@ export function admobBannerPluginModel(
       }
       const view = newView();
       current = view;
+      if (platform === 'android') onNewLayout();
       if (platform === 'ios') {
         removeFoundByTag();
         view.delegate = true;

@@ -2,6 +2,7 @@ import { vi } from 'vitest';
 import { CapacitorAdSdk, type AdMobCalls, type AppStateCalls } from '../platform/ad_sdk_capacitor';
 import { FixedScreenMetrics } from '../platform/screen_metrics';
 import { admobBannerPluginModel, type NativePlatform } from './admob_banner_plugin';
+import { androidInsetsModel } from './android_insets';
 import { appPluginModel } from './app_plugin';
 
 /** A plugin call's answer that the test gives when it likes. */
@@ -46,7 +47,8 @@ export function admobPluginMock(
   let initialized: () => void = () => {};
 
   const emit = (event: string, data?: unknown) => listeners.get(event)?.(data);
-  const banners = admobBannerPluginModel(platform, emit);
+  const insets = androidInsetsModel();
+  const banners = admobBannerPluginModel(platform, emit, insets.bannerShown);
   const lifecycle = appPluginModel(platform);
   const pending = (queue: Deferred[], done: () => void, failed: (message: string) => void) =>
     new Promise<{ adUnitId: string }>((resolve, reject) => {
@@ -131,6 +133,7 @@ export function admobPluginMock(
     plugin: plugin as unknown as AdMobCalls,
     app: lifecycle.app as unknown as AppStateCalls,
     buildType: { get: async () => ({ debug: options.debugBuild ?? false }) },
+    bannerInsets: insets.plugin,
     metrics: screen,
     observeVisibility: (host, onChange) => {
       visibility.set(host, onChange);
@@ -190,6 +193,8 @@ export function admobPluginMock(
     bannerRefreshFailed: banners.bannerRefreshFailed,
     bannersShown: banners.bannersShown,
     bannerRequestsOwed: banners.bannerRequestsOwed,
+    /** Android 15 and later: the window insets around the banner. */
+    insets,
   };
 }
 
