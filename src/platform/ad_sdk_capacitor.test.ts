@@ -200,6 +200,23 @@ describe('CapacitorAdSdk full-screen ads', () => {
     expect(events).toEqual(['showed', 'failed AdError(code: 3, message: Ad expired)']);
   });
 
+  it('a load while another is on its way fails at once, as the plugin refuses it; the first one lands', async () => {
+    const mock = await readyAdmobPluginMock();
+    const results: string[] = [];
+    const load = (name: string) =>
+      mock.sdk.loadAppOpen(UNIT, 1, {
+        onAdLoaded: () => results.push(`${name} loaded`),
+        onAdFailedToLoad: (error) => results.push(`${name} failed ${error.message}`),
+      });
+    load('first');
+    load('second');
+    await settle();
+    expect(results).toEqual(['second failed Failed to load App Open Ad']);
+    mock.appOpenLoaded();
+    await settle();
+    expect(results).toEqual(['second failed Failed to load App Open Ad', 'first loaded']);
+  });
+
   it('an app-open ad the plugin kept unshown comes back with its first load time and orientation', async () => {
     let now = new Date(Date.UTC(2026, 5, 1, 8));
     const mock = await readyAdmobPluginMock({ now: () => now });
