@@ -163,7 +163,6 @@ export class CapacitorAdSdk implements AdSdk {
     this.app = options.app ?? App;
     this.buildType = options.buildType ?? BuildType;
     const insets = options.bannerInsets ?? BannerInsets;
-    const bannerInsets = () => insets.follow();
     this.onBack = options.onBack ?? onBackButton;
     this.metrics = options.metrics ?? screenMetrics();
     this.now = options.now ?? (() => new Date());
@@ -174,7 +173,7 @@ export class CapacitorAdSdk implements AdSdk {
       options.observeVisibility ?? intersectionVisibility,
       options.observeOverlays ?? openOverlays,
       (adUnitId) => this.requested(adUnitId, config.admob.testBannerUnit),
-      this.platform === 'android' ? bannerInsets : async () => {},
+      this.platform === 'android' ? () => insets.follow() : async () => {},
     );
   }
 

@@ -353,7 +353,7 @@ describe.each(PLATFORMS)('CapacitorAdSdk banners on %s', (platform) => {
     {
       name: 'while the banner loads',
       steps: ['load', 'open', 'served', 'close'],
-      calls: [SHOW, 'hideBanner', 'hideBanner', 'resumeBanner'],
+      calls: [SHOW, 'hideBanner', 'resumeBanner'],
       shown: [0, 0, 0, 1],
     },
     {

@@ -82,8 +82,8 @@ export class NativeBanner implements BannerAd {
  *
  * One request at a time: iOS cannot remove a banner whose ad has not arrived (removeBanner finds
  * the view by tag in the root view, which a view joins only in bannerViewDidReceiveAd), so a
- * request's answer is awaited before the next one. A banner released meanwhile is hidden and
- * removed when its ad arrives. A load asked meanwhile is queued and takes the overlay at the
+ * request's answer is awaited before the next one. A banner released meanwhile is removed when
+ * its ad arrives. A load asked meanwhile is queued and takes the overlay at the
  * answer; a load that a newer one displaces is not failed: it waits, and the newest waiting load
  * gets the overlay when the overlay's banner is released, or is loaded and out of sight.
  * Turning the device reloads the banners of every page in the stack at once, and each page
@@ -175,8 +175,9 @@ export class NativeBannerOverlay {
     return this.run(async () => {
       const holder = this.holder;
       if (holder && holder.ad !== ad) return;
-      // Its ad is on its way: hidden now, removed when it arrives.
-      if (holder?.answerOwed) return this.setHidden(holder, true);
+      // Its ad is on its way: removed when it arrives (hiding it now could hold the answer back:
+      // Android's hideBanner pauses the ad view).
+      if (holder?.answerOwed) return;
       this.holder = undefined;
       if (holder) await this.plugin.removeBanner();
       await this.follow();
@@ -208,14 +209,11 @@ export class NativeBannerOverlay {
   /**
    * Gives the overlay to the queued load, else to the newest loaded banner on screen, else to
    * the newest waiting load, and hides it while none wants it or an overlay is open; a request
-   * in flight keeps it until its answer.
+   * in flight keeps it until its answer, and is hidden then if an overlay has opened meanwhile.
    */
   private async follow(): Promise<void> {
     const holder = this.holder;
-    if (holder?.answerOwed) {
-      if (this.covered) await this.setHidden(holder, true);
-      return;
-    }
+    if (holder?.answerOwed) return;
     if (this.covered) {
       if (holder) await this.setHidden(holder, true);
       return;
@@ -322,11 +320,10 @@ export class NativeBannerOverlay {
       ad.state = 'loaded';
       ad.handlers.onAdLoaded(ad);
     }
+    // A first load's ad view is about to be mounted, which decides where the banner goes.
+    if (firstLoad && !this.queued && !this.covered) return;
     void this.run(async () => {
-      if (this.holder !== holder) return;
-      // iOS draws a view that arrives whatever was asked before it joined the hierarchy.
-      if (holder.hidden) await this.plugin.hideBanner();
-      if (!firstLoad || this.queued || this.covered) await this.follow();
+      if (this.holder === holder) await this.follow();
     });
   }
 
