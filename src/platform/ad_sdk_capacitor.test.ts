@@ -7,28 +7,28 @@ import { readyAdmobPluginMock, type AdmobPluginMock } from '../testing/admob_plu
 
 const UNIT = 'ca-app-pub-3940256099942544/2934735716';
 
-describe('CapacitorAdSdk full-screen ads', () => {
-  function recordingHandlers(sdk: CapacitorAdSdk, ad: FullScreenAd, events: string[]) {
-    sdk.setFullScreenHandlers(ad, {
-      onAdShowedFullScreenContent: () => events.push('showed'),
-      onAdImpression: () => events.push('impression'),
-      onAdDismissedFullScreenContent: () => events.push('dismissed'),
-      onAdFailedToShowFullScreenContent: (_ad, error: AdError) => events.push(`failed ${error}`),
-    });
-  }
+function recordingHandlers(sdk: CapacitorAdSdk, ad: FullScreenAd, events: string[]) {
+  sdk.setFullScreenHandlers(ad, {
+    onAdShowedFullScreenContent: () => events.push('showed'),
+    onAdImpression: () => events.push('impression'),
+    onAdDismissedFullScreenContent: () => events.push('dismissed'),
+    onAdFailedToShowFullScreenContent: (_ad, error: AdError) => events.push(`failed ${error}`),
+  });
+}
 
-  async function loadedInterstitial(mock: AdmobPluginMock): Promise<InterstitialAd> {
-    const ad = new Promise<InterstitialAd>((resolve, reject) =>
-      mock.sdk.loadInterstitial(UNIT, { onAdLoaded: resolve, onAdFailedToLoad: reject }),
-    );
-    await settle();
-    mock.prepared();
-    expect(mock.plugin.prepareInterstitial).toHaveBeenLastCalledWith({ adId: UNIT });
-    return ad;
-  }
+async function loadedInterstitial(mock: AdmobPluginMock): Promise<InterstitialAd> {
+  const ad = new Promise<InterstitialAd>((resolve, reject) =>
+    mock.sdk.loadInterstitial(UNIT, { onAdLoaded: resolve, onAdFailedToLoad: reject }),
+  );
+  await settle();
+  mock.prepared();
+  expect(mock.plugin.prepareInterstitial).toHaveBeenLastCalledWith({ adId: UNIT });
+  return ad;
+}
 
+describe.each(['android', 'ios'] as const)('CapacitorAdSdk full-screen ads on %s', (platform) => {
   it('reports a rejected load as a failure with its message', async () => {
-    const mock = await readyAdmobPluginMock();
+    const mock = await readyAdmobPluginMock({ platform });
     const error = new Promise<AdError>((resolve) =>
       mock.sdk.loadInterstitial(UNIT, { onAdLoaded: () => {}, onAdFailedToLoad: resolve }),
     );
@@ -38,7 +38,7 @@ describe('CapacitorAdSdk full-screen ads', () => {
   });
 
   it('routes the plugin events of a presented interstitial to it, and ignores them after', async () => {
-    const mock = await readyAdmobPluginMock();
+    const mock = await readyAdmobPluginMock({ platform });
     const ad = await loadedInterstitial(mock);
     const events: string[] = [];
     recordingHandlers(mock.sdk, ad, events);
@@ -59,7 +59,7 @@ describe('CapacitorAdSdk full-screen ads', () => {
     ['has put the ad up', undefined],
     ['has refused to', new Error('No Interstitial can be shown.')],
   ])('keeps the back press from the page under the ad until the plugin %s', async (_, refusal) => {
-    const mock = await readyAdmobPluginMock();
+    const mock = await readyAdmobPluginMock({ platform });
     const ad = await loadedInterstitial(mock);
     let answer: () => void = () => {};
     mock.plugin.showInterstitial.mockImplementationOnce(
@@ -77,7 +77,7 @@ describe('CapacitorAdSdk full-screen ads', () => {
   });
 
   it('prepares the unit again after a show when another screen still counts on it', async () => {
-    const mock = await readyAdmobPluginMock();
+    const mock = await readyAdmobPluginMock({ platform });
     const home = await loadedInterstitial(mock);
     const other = await loadedInterstitial(mock);
     mock.sdk.present(other);
@@ -92,7 +92,7 @@ describe('CapacitorAdSdk full-screen ads', () => {
   });
 
   it('prepares nothing more after a show when no other screen waits for the unit', async () => {
-    const mock = await readyAdmobPluginMock();
+    const mock = await readyAdmobPluginMock({ platform });
     const only = await loadedInterstitial(mock);
     mock.sdk.present(only);
     await settle();
@@ -128,7 +128,7 @@ describe('CapacitorAdSdk full-screen ads', () => {
   ])(
     'the home interstitial after another screen showed the shared unit: $name',
     async ({ script, showsAt, prepares }) => {
-      const mock = await readyAdmobPluginMock();
+      const mock = await readyAdmobPluginMock({ platform });
       const home = await loadedInterstitial(mock);
       const events: string[] = [];
       recordingHandlers(mock.sdk, home, events);
@@ -153,7 +153,7 @@ describe('CapacitorAdSdk full-screen ads', () => {
   );
 
   it('a show the plugin refuses keeps the ad loaded and prepares the unit again', async () => {
-    const mock = await readyAdmobPluginMock();
+    const mock = await readyAdmobPluginMock({ platform });
     const home = await loadedInterstitial(mock);
     const events: string[] = [];
     recordingHandlers(mock.sdk, home, events);
@@ -187,7 +187,7 @@ describe('CapacitorAdSdk full-screen ads', () => {
   }
 
   it('routes app-open events to the presented app-open ad', async () => {
-    const mock = await readyAdmobPluginMock();
+    const mock = await readyAdmobPluginMock({ platform });
     const ad = await loadedAppOpen(mock);
     expect(mock.plugin.loadAppOpen).toHaveBeenCalledWith({ adId: UNIT });
     const events: string[] = [];
@@ -201,7 +201,7 @@ describe('CapacitorAdSdk full-screen ads', () => {
   });
 
   it('a load while another is on its way fails at once, as the plugin refuses it; the first one lands', async () => {
-    const mock = await readyAdmobPluginMock();
+    const mock = await readyAdmobPluginMock({ platform });
     const results: string[] = [];
     const load = (name: string) =>
       mock.sdk.loadAppOpen(UNIT, 1, {
@@ -219,7 +219,7 @@ describe('CapacitorAdSdk full-screen ads', () => {
 
   it('an app-open ad the plugin kept unshown comes back with its first load time and orientation', async () => {
     let now = new Date(Date.UTC(2026, 5, 1, 8));
-    const mock = await readyAdmobPluginMock({ now: () => now });
+    const mock = await readyAdmobPluginMock({ now: () => now, platform });
     const first = await loadedAppOpen(mock);
     await mock.sdk.release(first);
     now = new Date(now.getTime() + 60_000);
@@ -247,7 +247,9 @@ describe('CapacitorAdSdk full-screen ads', () => {
     const next = await loadedAppOpen(mock);
     expect(next.loadedAt).toEqual(now);
   });
+});
 
+describe('CapacitorAdSdk app state', () => {
   // Each platform's own sequence (see the App plugin model): a foreground is heard only as the
   // return from a real background, and never as the one an ad's close causes.
   const appStateScripts: { name: string; steps: string[]; heard: AppState[] }[] = [

@@ -79,7 +79,14 @@ export function admobPluginMock(
       ),
     ),
     showInterstitial: vi.fn(async ({ adId }: { adId: string }) => {
-      if (!preparedInterstitials.has(adId)) throw new Error('No Interstitial can be shown.');
+      if (!preparedInterstitials.has(adId)) {
+        if (platform === 'ios') throw new Error('No ad prepared');
+        // AdInterstitialExecutor.showInterstitial also sends a load failure.
+        const message =
+          'No Interstitial can be shown. It was not prepared or maybe it failed to be prepared.';
+        emit('interstitialAdFailedToLoad', { code: -1, message });
+        throw new Error(message);
+      }
       putUp('interstitial', adId);
     }),
     loadAppOpen: vi.fn(async ({ adId }: { adId: string }) => {
