@@ -322,6 +322,15 @@ describe.each(PLATFORMS)('CapacitorAdSdk banners on %s', (platform) => {
     expect(mock.bannerRequestsOwed()).toBe(0);
   });
 
+  it('a banner the plugin kept from before the page was loaded again is removed at its next ad', async () => {
+    const mock = await readyAdmobPluginMock({ platform });
+    await mock.plugin.showBanner({ adId: UNIT });
+    mock.bannerServed();
+    await settle();
+    expect(mock.bannersShown()).toBe(0);
+    expect(mock.calls).toEqual([SHOW, 'removeBanner']);
+  });
+
   it('a refresh that fails takes the view away: the banner is reported failed, and the overlay goes to the next load', async () => {
     const mock = await readyAdmobPluginMock({ platform });
     const home = recordingBanner(mock.sdk);

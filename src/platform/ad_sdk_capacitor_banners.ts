@@ -300,7 +300,8 @@ export class NativeBannerOverlay {
   private loaded(): void {
     const holder = this.holder;
     if (!holder) {
-      // Nothing of ours is owed an ad: a view that arrived anyway must not cover the page.
+      // Nothing of ours is owed an ad: a view the plugin kept from before the page was loaded
+      // again (the web view's content restarted) must not cover a page without a slot.
       void this.run(() => this.plugin.removeBanner());
       return;
     }
