@@ -11,9 +11,16 @@ import {
   patchAndroidManifest,
   patchAndroidStrings,
   patchInfoPlist,
+  patchXcodeResources,
   patchXcodeSources,
+  PRIVACY_MANIFEST,
+  PRIVACY_MANIFEST_PATH,
+  applyNativeConfig,
   type NativeValues,
 } from './native_config';
+import { cpSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 const MANIFEST = 'android/app/src/main/AndroidManifest.xml';
 const STRINGS = 'android/app/src/main/res/values/strings.xml';
@@ -84,22 +91,25 @@ function manifestFacts(text: string): ManifestFacts {
   };
 }
 
-type PlistValue = string | boolean | PlistValue[];
+type PlistValue = string | boolean | PlistValue[] | { [key: string]: PlistValue };
 
 /** The top-level dictionary of a property list. */
 function plistEntries(text: string): Record<string, PlistValue> {
+  const dictionary = (element: Element) => {
+    const entries: Record<string, PlistValue> = {};
+    const children = [...element.children];
+    for (let i = 0; i + 1 < children.length; i += 2)
+      entries[children[i]!.textContent] = read(children[i + 1]!);
+    return entries;
+  };
   const read = (element: Element): PlistValue => {
     if (element.tagName === 'true' || element.tagName === 'false')
       return element.tagName === 'true';
     if (element.tagName === 'array') return [...element.children].map(read);
+    if (element.tagName === 'dict') return dictionary(element);
     return element.textContent ?? '';
   };
-  const dict = parseXml(text).querySelector('plist > dict')!;
-  const entries: Record<string, PlistValue> = {};
-  const children = [...dict.children];
-  for (let i = 0; i + 1 < children.length; i += 2)
-    entries[children[i]!.textContent] = read(children[i + 1]!);
-  return entries;
+  return dictionary(parseXml(text).querySelector('plist > dict')!);
 }
 
 /** The `<string>` resources of an Android values file, by name. */
@@ -110,16 +120,22 @@ function androidStrings(text: string): Record<string, string> {
   );
 }
 
-/** Where a Swift file stands in the App target: its reference, its group entry and its build entry. */
-function xcodeSourceFacts(project: string, file: string) {
+/** Where a file stands in the App target: its reference, its group entry and its build entry. */
+function xcodeSourceFacts(
+  project: string,
+  file: string,
+  phase: 'Sources' | 'Resources' = 'Sources',
+) {
   const ref = new RegExp(
     `(\\w{24}) /\\* ${file} \\*/ = \\{isa = PBXFileReference;[^}]*path = ${file};`,
   ).exec(project)?.[1];
   const build = new RegExp(
-    `(\\w{24}) /\\* ${file} in Sources \\*/ = \\{isa = PBXBuildFile; fileRef = (\\w{24})`,
+    `(\\w{24}) /\\* ${file} in ${phase} \\*/ = \\{isa = PBXBuildFile; fileRef = (\\w{24})`,
   ).exec(project);
   const sourcesPhase =
-    /isa = PBXSourcesBuildPhase;[\s\S]*?files = \(([\s\S]*?)\);/.exec(project)?.[1] ?? '';
+    new RegExp(`isa = PBX${phase}BuildPhase;[\\s\\S]*?files = \\(([\\s\\S]*?)\\);`).exec(
+      project,
+    )?.[1] ?? '';
   const appGroup =
     /\/\* App \*\/ = \{\s*isa = PBXGroup;\s*children = \(([\s\S]*?)\);/.exec(project)?.[1] ?? '';
   return {
@@ -162,6 +178,33 @@ describe('the committed native projects', () => {
     expect(entries.CFBundleDisplayName).toBe(config.appName);
   });
 
+  it("register the app's own plugins, under the names the web app asks for", () => {
+    expect(committed('src/platform/build_type.ts')).toContain(
+      "registerPlugin<BuildTypePlugin>('BuildType')",
+    );
+    const android = 'android/app/src/main/java/app/vellora/numerology/';
+    expect(committed(`${android}BuildTypePlugin.java`)).toContain(
+      '@CapacitorPlugin(name = "BuildType")',
+    );
+    expect(committed(`${android}MainActivity.java`)).toMatch(
+      /registerPlugin\(BuildTypePlugin\.class\);[^}]*super\.onCreate/,
+    );
+    expect(committed('ios/App/App/BuildTypePlugin.swift')).toContain('jsName = "BuildType"');
+    // Android alone: the hook that keeps Capacitor's insets handling beside the banner's.
+    expect(committed('src/platform/banner_insets.ts')).toContain(
+      "registerPlugin<BannerInsetsPlugin>('BannerInsets')",
+    );
+    expect(committed(`${android}BannerInsetsPlugin.java`)).toContain(
+      '@CapacitorPlugin(name = "BannerInsets")',
+    );
+    expect(committed(`${android}MainActivity.java`)).toMatch(
+      /registerPlugin\(BannerInsetsPlugin\.class\);[^}]*super\.onCreate/,
+    );
+    expect(committed('ios/App/App/MainViewController.swift')).toContain(
+      'bridge?.registerPluginInstance(BuildTypePlugin())',
+    );
+  });
+
   it.each(IOS_APP_SOURCES)('the App target compiles %s once', (file) => {
     expect(readFileSync(`ios/App/App/${file}`, 'utf8')).not.toBe('');
     expect(xcodeSourceFacts(committed(XCODE_PROJECT), file)).toEqual({
@@ -191,6 +234,19 @@ describe('the committed native projects', () => {
       controller?.getAttribute('customClass'),
       controller?.getAttribute('customModule'),
     ]).toEqual(['MainViewController', 'App']);
+  });
+
+  it('declare in the App target the file-timestamp reason the Filesystem plugin needs', () => {
+    const manifest = plistEntries(committed(PRIVACY_MANIFEST_PATH));
+    expect(manifest.NSPrivacyAccessedAPITypes).toEqual([
+      {
+        NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp',
+        NSPrivacyAccessedAPITypeReasons: ['C617.1'],
+      },
+    ]);
+    expect(
+      xcodeSourceFacts(committed(XCODE_PROJECT), 'PrivacyInfo.xcprivacy', 'Resources'),
+    ).toEqual({ references: 1, buildFileRefersToIt: true, inAppGroup: true, inSourcesPhase: true });
   });
 
   it('carry the app version to both stores', () => {
@@ -284,6 +340,30 @@ describe('native patches', () => {
     for (const file of IOS_APP_SOURCES)
       expect(xcodeSourceFacts(once, file)).toMatchObject({ references: 1, inSourcesPhase: true });
     expect(patchXcodeSources(once)).toBe(once);
+  });
+
+  it('add the privacy manifest to the resources of a project that lacks it, and only once', () => {
+    const once = patchXcodeResources(fromTemplate(XCODE_PROJECT));
+    expect(xcodeSourceFacts(once, 'PrivacyInfo.xcprivacy', 'Resources')).toEqual({
+      references: 1,
+      buildFileRefersToIt: true,
+      inAppGroup: true,
+      inSourcesPhase: true,
+    });
+    expect(patchXcodeResources(once)).toBe(once);
+  });
+
+  it('native:sync writes the privacy manifest when missing or changed, and leaves it alone after', () => {
+    const root = mkdtempSync(join(tmpdir(), 'native-config-'));
+    try {
+      for (const dir of ['android', 'ios']) cpSync(dir, join(root, dir), { recursive: true });
+      rmSync(join(root, PRIVACY_MANIFEST_PATH));
+      expect(applyNativeConfig(root)).toEqual([PRIVACY_MANIFEST_PATH]);
+      expect(readFileSync(join(root, PRIVACY_MANIFEST_PATH), 'utf8')).toBe(PRIVACY_MANIFEST);
+      expect(applyNativeConfig(root)).toEqual([]);
+    } finally {
+      rmSync(root, { recursive: true, force: true });
+    }
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { config } from '../src/config';
 
@@ -218,7 +218,38 @@ export function patchXcodeVersion(project: string, values: NativeValues): string
 }
 
 /** Swift files of the app's own, beside AppDelegate.swift, that the App target compiles. */
-export const IOS_APP_SOURCES = ['AppExitPlugin.swift', 'MainViewController.swift'];
+export const IOS_APP_SOURCES = [
+  'AppExitPlugin.swift',
+  'BuildTypePlugin.swift',
+  'MainViewController.swift',
+];
+
+export const PRIVACY_MANIFEST_PATH = 'ios/App/App/PrivacyInfo.xcprivacy';
+
+/**
+ * The App target's privacy manifest: the required-reason APIs that the app and the plugins
+ * without a manifest of their own use. @capacitor/filesystem reads files' creation and
+ * modification dates (`stat`, the store's check for its files) in the app's own container:
+ * reason C617.1. Capacitor's own frameworks and Google's ads SDK ship their own manifests.
+ */
+export const PRIVACY_MANIFEST = `<?xml version="1.0" encoding="UTF-8"?>
+<!DOCTYPE plist PUBLIC "-//Apple//DTD PLIST 1.0//EN" "http://www.apple.com/DTDs/PropertyList-1.0.dtd">
+<plist version="1.0">
+<dict>
+	<key>NSPrivacyAccessedAPITypes</key>
+	<array>
+		<dict>
+			<key>NSPrivacyAccessedAPIType</key>
+			<string>NSPrivacyAccessedAPICategoryFileTimestamp</string>
+			<key>NSPrivacyAccessedAPITypeReasons</key>
+			<array>
+				<string>C617.1</string>
+			</array>
+		</dict>
+	</array>
+</dict>
+</plist>
+`;
 
 /** A stable object id for the project file: the same name always gives the same id. */
 function xcodeId(name: string): string {
@@ -233,29 +264,56 @@ function insertAfterLine(text: string, anchor: string, line: string): string {
   return text.slice(0, end) + line + '\n' + text.slice(end);
 }
 
+/**
+ * Adds `file` to the App group and to a build phase of the App target, next to `neighbour`,
+ * a file of the template already in that phase; a file already there is left as it is.
+ */
+function addToAppTarget(
+  project: string,
+  file: string,
+  fileType: string,
+  phase: 'Sources' | 'Resources',
+  neighbour: string,
+): string {
+  if (project.includes(`path = ${file};`)) return project;
+  const ref = xcodeId(file);
+  const build = xcodeId(`${file} in ${phase}`);
+  let next = insertAfterLine(
+    project,
+    `/* ${neighbour} in ${phase} */ = {isa = PBXBuildFile;`,
+    `\t\t${build} /* ${file} in ${phase} */ = {isa = PBXBuildFile; fileRef = ${ref} /* ${file} */; };`,
+  );
+  next = insertAfterLine(
+    next,
+    `/* ${neighbour} */ = {isa = PBXFileReference;`,
+    `\t\t${ref} /* ${file} */ = {isa = PBXFileReference; lastKnownFileType = ${fileType}; path = ${file}; sourceTree = "<group>"; };`,
+  );
+  next = insertAfterLine(next, `/* ${neighbour} */,`, `\t\t\t\t${ref} /* ${file} */,`);
+  return insertAfterLine(
+    next,
+    `/* ${neighbour} in ${phase} */,`,
+    `\t\t\t\t${build} /* ${file} in ${phase} */,`,
+  );
+}
+
 /** Adds each of the app's own Swift files to the App group and its Sources phase, once. */
 export function patchXcodeSources(project: string): string {
-  return IOS_APP_SOURCES.reduce((patched, file) => {
-    if (patched.includes(`path = ${file};`)) return patched;
-    const ref = xcodeId(file);
-    const build = xcodeId(`${file} in Sources`);
-    let next = insertAfterLine(
-      patched,
-      '/* AppDelegate.swift in Sources */ = {isa = PBXBuildFile;',
-      `\t\t${build} /* ${file} in Sources */ = {isa = PBXBuildFile; fileRef = ${ref} /* ${file} */; };`,
-    );
-    next = insertAfterLine(
-      next,
-      '/* AppDelegate.swift */ = {isa = PBXFileReference;',
-      `\t\t${ref} /* ${file} */ = {isa = PBXFileReference; lastKnownFileType = sourcecode.swift; path = ${file}; sourceTree = "<group>"; };`,
-    );
-    next = insertAfterLine(next, '/* AppDelegate.swift */,', `\t\t\t\t${ref} /* ${file} */,`);
-    return insertAfterLine(
-      next,
-      '/* AppDelegate.swift in Sources */,',
-      `\t\t\t\t${build} /* ${file} in Sources */,`,
-    );
-  }, project);
+  return IOS_APP_SOURCES.reduce(
+    (patched, file) =>
+      addToAppTarget(patched, file, 'sourcecode.swift', 'Sources', 'AppDelegate.swift'),
+    project,
+  );
+}
+
+/** Adds the privacy manifest to the App group and its Resources phase, once. */
+export function patchXcodeResources(project: string): string {
+  return addToAppTarget(
+    project,
+    'PrivacyInfo.xcprivacy',
+    'text.xml',
+    'Resources',
+    'Assets.xcassets',
+  );
 }
 
 /** The generated files the app's values go into, each with its patch. */
@@ -269,13 +327,25 @@ export const NATIVE_FILES: readonly {
   { path: 'ios/App/App/Info.plist', patch: patchInfoPlist },
   {
     path: 'ios/App/App.xcodeproj/project.pbxproj',
-    patch: (text, values) => patchXcodeSources(patchXcodeVersion(text, values)),
+    patch: (text, values) =>
+      patchXcodeResources(patchXcodeSources(patchXcodeVersion(text, values))),
   },
+];
+
+/** Files written whole, whatever stood there before. */
+export const WRITTEN_FILES: readonly { path: string; text: string }[] = [
+  { path: PRIVACY_MANIFEST_PATH, text: PRIVACY_MANIFEST },
 ];
 
 /** Patches the native projects under `root`; answers the files it changed. */
 export function applyNativeConfig(root: string, values: NativeValues = NATIVE_VALUES): string[] {
   const changed: string[] = [];
+  for (const { path, text } of WRITTEN_FILES) {
+    const file = join(root, path);
+    if (existsSync(file) && readFileSync(file, 'utf8') === text) continue;
+    writeFileSync(file, text);
+    changed.push(path);
+  }
   for (const { path, patch } of NATIVE_FILES) {
     const file = join(root, path);
     const before = readFileSync(file, 'utf8');

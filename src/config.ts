@@ -14,7 +14,10 @@ export const config = {
   appVersion: '1.1.4',
   makerSiteHost: 'vellora.app',
   storeWebHost: 'play.google.com',
+  appStoreWebHost: 'apps.apple.com',
   appleLookupHost: 'itunes.apple.com',
+  /** The app's id on the App Store (App Store Connect, App Information, Apple ID). */
+  appStoreId: '6740000001',
   supportMail: 'support@vellora.app',
   /**
    * "Exit" ends the app's process on iOS, through the app's own native plugin. Apple's review
@@ -45,12 +48,14 @@ export const config = {
       tagline: 'Your stars, every morning.',
       imageFile: 'horoscope.png',
       applicationId: 'app.vellora.horoscope',
+      appStoreId: '6740000002',
     },
     {
       title: 'Tarot Cards',
       tagline: 'Draw a card for the day ahead.',
       imageFile: 'tarot.webp',
       applicationId: 'app.vellora.tarot',
+      appStoreId: '6740000003',
     },
   ],
 } as const;

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { LinkLauncher } from '../platform/link_launcher';
 import type { ShareSheet } from '../platform/share_sheet';
 import type { TextToCopy } from './show_notice';
@@ -10,9 +10,13 @@ import {
   sendFeedbackMails,
   COPIED_NOTICE,
   copyByHand,
+  listingLink,
   shareApp,
+  shareText,
   storeListingLink,
 } from './launch_links';
+import { config } from '../config';
+import { setPlatformForTests, type PlatformName } from '../platform/platform';
 
 function fakeLauncher(answers: Partial<Record<keyof LinkLauncher, unknown>> = {}) {
   const opened: string[] = [];
@@ -47,6 +51,30 @@ describe('link targets', () => {
     const query = new URL(feedbackMailLink()).searchParams;
     expect(query.get('subject')).toBe('Feedback from Android App - Vellora V1.1.4');
     expect(query.get('body')).toBe('Hi,');
+  });
+});
+
+describe('store links by platform', () => {
+  afterEach(() => setPlatformForTests(undefined));
+
+  const PLAY = 'https://play.google.com/store/apps/details?id=';
+  const APP_STORE = 'https://apps.apple.com/app/id';
+  it.each<[PlatformName, string[]]>([
+    ['ios', [`${APP_STORE}6740000001`, `${APP_STORE}6740000002`, `${APP_STORE}6740000003`]],
+    [
+      'android',
+      [`${PLAY}app.vellora.numerology`, `${PLAY}app.vellora.horoscope`, `${PLAY}app.vellora.tarot`],
+    ],
+    [
+      'web',
+      [`${PLAY}app.vellora.numerology`, `${PLAY}app.vellora.horoscope`, `${PLAY}app.vellora.tarot`],
+    ],
+  ])('on %s, "Rate this app", the share text and the other apps lead to %j', (name, links) => {
+    setPlatformForTests(name);
+    expect([storeListingLink(), ...config.otherApps.map(listingLink)]).toEqual(links);
+    expect(shareText()).toBe(`Check out this application ${links[0]}`);
+    // The mail's subject is a fixed text, the same everywhere.
+    expect(feedbackMailLink()).toContain('subject=Feedback%20from%20Android%20App');
   });
 });
 

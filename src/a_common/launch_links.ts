@@ -1,7 +1,8 @@
 import { config } from '../config';
 import { linkLauncher, type LinkLauncher } from '../platform/link_launcher';
+import { platform } from '../platform/platform';
 import { shareSheet, type ShareSheet } from '../platform/share_sheet';
-import { playStoreListingUrl } from '../platform/store_version_checkers';
+import { appStoreListingUrl, playStoreListingUrl } from '../platform/store_version_checkers';
 import { showNotice, showTextToCopy, type TextToCopy } from './show_notice';
 
 /** A page of the maker's web site; the empty path is its home page. */
@@ -9,8 +10,15 @@ export function makerPage(path: string): string {
   return `https://${config.makerSiteHost}/${path}`;
 }
 
+/** An app's page in the store of the device: the App Store on iOS, Google Play elsewhere. */
+export function listingLink(app: { applicationId: string; appStoreId: string }): string {
+  return platform().name === 'ios'
+    ? appStoreListingUrl(app.appStoreId)
+    : playStoreListingUrl(app.applicationId);
+}
+
 /** This app's page in the store. */
-export const storeListingLink = (): string => playStoreListingUrl(config.applicationId);
+export const storeListingLink = (): string => listingLink(config);
 
 /** The feedback mail, its subject and body written percent-encoded exactly as they stand. */
 export function feedbackMailLink(): string {

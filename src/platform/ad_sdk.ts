@@ -60,6 +60,7 @@ export type AppState = 'foreground' | 'background';
 
 export interface BannerLoadHandlers {
   onAdLoaded(ad: BannerAd): void;
+  /** Also when a loaded banner's refresh fails and the SDK has taken its view away. */
   onAdFailedToLoad(ad: BannerAd, error: AdError): void;
 }
 
@@ -88,7 +89,7 @@ export interface AdSdk {
   inlineAdaptiveSize(width: number): BannerSize;
   /** The anchored adaptive banner size for the current orientation, or none when unknown. */
   anchoredAdaptiveSize(width: number): Promise<BannerSize | undefined>;
-  /** A banner that is not loaded yet; exactly one of `handlers` runs for each load. */
+  /** A banner that is not loaded yet; exactly one of `handlers` runs for each load request. */
   createBanner(adUnitId: string, size: BannerSize, handlers: BannerLoadHandlers): BannerAd;
   /** Completes once the request is handed over; the result comes through the handlers. */
   loadBanner(ad: BannerAd): Promise<void>;

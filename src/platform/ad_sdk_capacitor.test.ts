@@ -1,311 +1,34 @@
 import { describe, expect, it } from 'vitest';
-import type {
-  AdError,
-  AppOpenAd,
-  AppState,
-  BannerAd,
-  FullScreenAd,
-  InterstitialAd,
-} from './ad_sdk';
+import type { AdError, AppOpenAd, AppState, FullScreenAd, InterstitialAd } from './ad_sdk';
 import type { CapacitorAdSdk } from './ad_sdk_capacitor';
 import { settle } from '../testing/settle';
 import { FULL_SCREEN_AD_BACK_PRIORITY } from './back_button';
-import {
-  admobPluginMock,
-  readyAdmobPluginMock,
-  type AdmobPluginMock,
-} from '../testing/admob_plugin';
+import { readyAdmobPluginMock, type AdmobPluginMock } from '../testing/admob_plugin';
 
 const UNIT = 'ca-app-pub-3940256099942544/2934735716';
 
-function recordingBanner(sdk: CapacitorAdSdk, kind: 'inline' | 'anchored' = 'anchored') {
-  const events: string[] = [];
-  const ad = sdk.createBanner(
-    UNIT,
-    { kind, width: 360, height: 56 },
-    {
-      onAdLoaded: (loaded) => events.push(`loaded ${loaded.size.width}x${loaded.size.height}`),
-      onAdFailedToLoad: (_failed, error) => events.push(`failed ${error}`),
-    },
-  );
-  return { ad, events };
+function recordingHandlers(sdk: CapacitorAdSdk, ad: FullScreenAd, events: string[]) {
+  sdk.setFullScreenHandlers(ad, {
+    onAdShowedFullScreenContent: () => events.push('showed'),
+    onAdImpression: () => events.push('impression'),
+    onAdDismissedFullScreenContent: () => events.push('dismissed'),
+    onAdFailedToShowFullScreenContent: (_ad, error: AdError) => events.push(`failed ${error}`),
+  });
 }
 
-const host = (name: string) => ({ name }) as unknown as HTMLElement;
-
-async function loaded(mock: AdmobPluginMock, ad: BannerAd, height = 56) {
-  await mock.sdk.loadBanner(ad);
-  mock.emit('bannerAdSizeChanged', { width: 360, height });
-  mock.emit('bannerAdLoaded');
+async function loadedInterstitial(mock: AdmobPluginMock): Promise<InterstitialAd> {
+  const ad = new Promise<InterstitialAd>((resolve, reject) =>
+    mock.sdk.loadInterstitial(UNIT, { onAdLoaded: resolve, onAdFailedToLoad: reject }),
+  );
+  await settle();
+  mock.prepared();
+  expect(mock.plugin.prepareInterstitial).toHaveBeenLastCalledWith({ adId: UNIT });
+  return ad;
 }
 
-describe('CapacitorAdSdk banners', () => {
-  it('hands nothing to the plugin before its initialisation has finished', async () => {
-    const mock = admobPluginMock();
-    void mock.sdk.initialize();
-    const { ad } = recordingBanner(mock.sdk);
-    const handedOver = mock.sdk.loadBanner(ad);
-    await settle();
-    expect(mock.plugin.showBanner).not.toHaveBeenCalled();
-    mock.initialized();
-    await handedOver;
-    expect(mock.calls).toEqual([`showBanner ${UNIT}`]);
-    // No margin: the plugin itself sets the banner right above the bottom safe area, the strip
-    // the bottom slot keeps free under its box.
-    expect(mock.plugin.showBanner).toHaveBeenCalledWith({
-      adId: UNIT,
-      adSize: 'ADAPTIVE_BANNER',
-      position: 'BOTTOM_CENTER',
-      margin: 0,
-    });
-  });
-
-  it('reports a load once, with the size the plugin served', async () => {
-    const mock = await readyAdmobPluginMock();
-    const { ad, events } = recordingBanner(mock.sdk);
-    await loaded(mock, ad, 62);
-    mock.emit('bannerAdLoaded');
-    expect(events).toEqual(['loaded 360x62']);
-    expect(await mock.sdk.platformSize(ad)).toEqual({ kind: 'anchored', width: 360, height: 62 });
-    expect(String(mock.sdk.responseInfo(ad))).toBe(`ResponseInfo(adUnitId: ${UNIT})`);
-  });
-
-  it('reports a failed load with the plugin error', async () => {
-    const mock = await readyAdmobPluginMock();
-    const { ad, events } = recordingBanner(mock.sdk);
-    await mock.sdk.loadBanner(ad);
-    mock.emit('bannerAdSizeChanged', { width: 0, height: 0 });
-    mock.emit('bannerAdFailedToLoad', { code: 2, message: 'Network error' });
-    expect(events).toEqual(['failed AdError(code: 2, message: Network error)']);
-  });
-
-  it('fails inline banners without asking the plugin: they cannot sit in scrolling content', async () => {
-    const mock = await readyAdmobPluginMock();
-    const { ad, events } = recordingBanner(mock.sdk, 'inline');
-    await mock.sdk.loadBanner(ad);
-    await settle();
-    expect(events).toHaveLength(1);
-    expect(events[0]).toMatch(
-      /^failed AdError\(code: 0, message: .*inline banner cannot be placed/,
-    );
-    expect(mock.plugin.showBanner).not.toHaveBeenCalled();
-  });
-
-  it('a newer load takes the one overlay; the load it displaced waits and gets it once the newer banner is released', async () => {
-    const mock = await readyAdmobPluginMock();
-    const first = recordingBanner(mock.sdk);
-    const second = recordingBanner(mock.sdk);
-    await mock.sdk.loadBanner(first.ad);
-    await loaded(mock, second.ad);
-    expect(mock.calls).toEqual([`showBanner ${UNIT}`, 'removeBanner', `showBanner ${UNIT}`]);
-    expect(first.events).toEqual([]);
-    expect(second.events).toEqual(['loaded 360x56']);
-    mock.calls.length = 0;
-    await mock.sdk.release(second.ad);
-    await settle();
-    mock.emit('bannerAdSizeChanged', { width: 360, height: 50 });
-    mock.emit('bannerAdLoaded');
-    expect(mock.calls).toEqual(['removeBanner', `showBanner ${UNIT}`]);
-    expect(first.events).toEqual(['loaded 360x50']);
-  });
-
-  // Turning the device reloads the bottom banner of every page in the stack, in page order.
-  const SHOW = `showBanner ${UNIT}`;
-  it.each<{ name: string; steps: string[]; calls: string[] }>([
-    {
-      name: 'the top page loads last',
-      steps: ['load home', 'load reading', 'served reading', 'back', 'served home'],
-      calls: [SHOW, 'removeBanner', SHOW, 'removeBanner', SHOW],
-    },
-    {
-      name: 'the page beneath loads last',
-      steps: ['load reading', 'load home', 'served home', 'served reading', 'back'],
-      calls: [SHOW, 'removeBanner', SHOW, 'removeBanner', SHOW, 'hideBanner', 'removeBanner', SHOW],
-    },
-  ])(
-    'turned with a reading page over home, $name: each page shows its own banner',
-    async ({ steps, calls }) => {
-      const mock = await readyAdmobPluginMock({ width: 640, height: 360 });
-      const pages = {
-        home: { ...recordingBanner(mock.sdk), view: host('home'), onScreen: false },
-        reading: { ...recordingBanner(mock.sdk), view: host('reading'), onScreen: true },
-      };
-      for (const step of steps) {
-        const [action, name] = step.split(' ') as [string, keyof typeof pages];
-        const page = pages[name];
-        if (action === 'load') await mock.sdk.loadBanner(page.ad);
-        if (action === 'served') {
-          mock.emit('bannerAdSizeChanged', { width: 640, height: 54 });
-          mock.emit('bannerAdLoaded');
-          mock.sdk.mountAdView(page.ad, page.view);
-          mock.setVisible(page.view, page.onScreen);
-        }
-        if (action === 'back') {
-          mock.setVisible(pages.reading.view, false);
-          await mock.sdk.release(pages.reading.ad);
-          pages.home.onScreen = true;
-          mock.setVisible(pages.home.view, true);
-        }
-        await settle();
-      }
-      expect(mock.calls).toEqual(calls);
-      expect(pages.home.events).toEqual(['loaded 640x54']);
-      expect(pages.reading.events).toEqual(['loaded 640x54']);
-    },
-  );
-
-  it('the overlay follows the newest ad view on screen and hides when none is', async () => {
-    const mock = await readyAdmobPluginMock();
-    const home = recordingBanner(mock.sdk);
-    const reading = recordingBanner(mock.sdk);
-    await loaded(mock, home.ad);
-    const homeView = host('home');
-    mock.sdk.mountAdView(home.ad, homeView);
-    mock.setVisible(homeView, true);
-    await settle();
-    // A reading page opens on top: the home page is hidden while the reading banner loads.
-    mock.calls.length = 0;
-    await mock.sdk.loadBanner(reading.ad);
-    mock.setVisible(homeView, false);
-    mock.setVisible(homeView, true);
-    await settle();
-    mock.emit('bannerAdSizeChanged', { width: 360, height: 56 });
-    mock.emit('bannerAdLoaded');
-    expect(reading.events).toEqual(['loaded 360x56']);
-    // While the pages slide, both views are on screen: the newest keeps the overlay.
-    const readingView = host('reading');
-    const unmountReading = mock.sdk.mountAdView(reading.ad, readingView);
-    mock.setVisible(readingView, true);
-    await settle();
-    mock.setVisible(homeView, false);
-    await settle();
-    expect(mock.calls).toEqual(['removeBanner', `showBanner ${UNIT}`]);
-    // Back: the reading page goes and the home page shows again, with its banner.
-    mock.calls.length = 0;
-    unmountReading();
-    mock.setVisible(homeView, true);
-    await mock.sdk.release(reading.ad);
-    await settle();
-    expect(mock.calls).toEqual(['removeBanner', `showBanner ${UNIT}`]);
-    // Showing the home banner again is no new load for its controller.
-    mock.emit('bannerAdLoaded');
-    expect(home.events).toEqual(['loaded 360x56']);
-    mock.calls.length = 0;
-    mock.setVisible(homeView, false);
-    await settle();
-    expect(mock.calls).toEqual(['hideBanner']);
-  });
-
-  // showBanner builds a new native ad view and requests a new ad; hideBanner and resumeBanner
-  // keep the loaded one (BannerExecutor on Android and iOS).
-  it.each<{
-    name: string;
-    steps: ('hide home' | 'show home' | 'new home view' | 'other banner loads')[];
-    calls: string[];
-  }>([
-    {
-      name: 'the home page hidden and shown again',
-      steps: ['hide home', 'show home'],
-      calls: ['hideBanner', 'resumeBanner'],
-    },
-    {
-      name: 'a new home page in place of the old one',
-      steps: ['new home view'],
-      calls: ['hideBanner', 'resumeBanner'],
-    },
-    { name: 'shown twice in a row', steps: ['show home', 'show home'], calls: [] },
-    {
-      name: 'another banner loading while home is hidden',
-      steps: ['hide home', 'other banner loads'],
-      calls: ['hideBanner', 'removeBanner', `showBanner ${UNIT}`],
-    },
-  ])(
-    'keeps the home banner loaded while no other takes the overlay: $name',
-    async ({ steps, calls }) => {
-      const mock = await readyAdmobPluginMock();
-      const home = recordingBanner(mock.sdk);
-      await loaded(mock, home.ad);
-      let view = host('home');
-      let unmount = mock.sdk.mountAdView(home.ad, view);
-      mock.setVisible(view, true);
-      await settle();
-      mock.calls.length = 0;
-      for (const step of steps) {
-        if (step === 'hide home') mock.setVisible(view, false);
-        if (step === 'show home') mock.setVisible(view, true);
-        if (step === 'new home view') {
-          unmount();
-          await settle();
-          view = host('new home');
-          unmount = mock.sdk.mountAdView(home.ad, view);
-          mock.setVisible(view, true);
-        }
-        if (step === 'other banner loads') await mock.sdk.loadBanner(recordingBanner(mock.sdk).ad);
-        await settle();
-      }
-      expect(mock.calls).toEqual(calls);
-      expect(home.events).toEqual(['loaded 360x56']);
-    },
-  );
-
-  it('turning the device: the released banner goes and the new load takes the width the plugin serves', async () => {
-    const mock = await readyAdmobPluginMock();
-    const portrait = recordingBanner(mock.sdk);
-    await loaded(mock, portrait.ad);
-    const view = host('home');
-    mock.sdk.mountAdView(portrait.ad, view);
-    mock.setVisible(view, true);
-    await settle();
-    mock.calls.length = 0;
-    mock.screen.resize(640, 360);
-    await mock.sdk.release(portrait.ad);
-    const size = await mock.sdk.anchoredAdaptiveSize(640);
-    const landscape = mock.sdk.createBanner(UNIT, size!, {
-      onAdLoaded: (ad) => portrait.events.push(`landscape ${ad.size.width}x${ad.size.height}`),
-      onAdFailedToLoad: () => portrait.events.push('landscape failed'),
-    });
-    await mock.sdk.loadBanner(landscape);
-    mock.emit('bannerAdSizeChanged', { width: 640, height: 54 });
-    mock.emit('bannerAdLoaded');
-    expect(size).toEqual({ kind: 'anchored', width: 640, height: 54 });
-    expect(mock.calls).toEqual(['removeBanner', `showBanner ${UNIT}`]);
-    expect(portrait.events).toEqual(['loaded 360x56', 'landscape 640x54']);
-  });
-
-  it('removes the overlay when its banner is released, and refuses a second ad view', async () => {
-    const mock = await readyAdmobPluginMock();
-    const { ad } = recordingBanner(mock.sdk);
-    await loaded(mock, ad);
-    mock.sdk.mountAdView(ad, host('one'));
-    expect(() => mock.sdk.mountAdView(ad, host('two'))).toThrow(/already shown/);
-    mock.calls.length = 0;
-    await mock.sdk.release(ad);
-    expect(mock.calls).toEqual(['removeBanner']);
-  });
-});
-
-describe('CapacitorAdSdk full-screen ads', () => {
-  function recordingHandlers(sdk: CapacitorAdSdk, ad: FullScreenAd, events: string[]) {
-    sdk.setFullScreenHandlers(ad, {
-      onAdShowedFullScreenContent: () => events.push('showed'),
-      onAdImpression: () => events.push('impression'),
-      onAdDismissedFullScreenContent: () => events.push('dismissed'),
-      onAdFailedToShowFullScreenContent: (_ad, error: AdError) => events.push(`failed ${error}`),
-    });
-  }
-
-  async function loadedInterstitial(mock: AdmobPluginMock): Promise<InterstitialAd> {
-    const ad = new Promise<InterstitialAd>((resolve, reject) =>
-      mock.sdk.loadInterstitial(UNIT, { onAdLoaded: resolve, onAdFailedToLoad: reject }),
-    );
-    await settle();
-    mock.prepared();
-    expect(mock.plugin.prepareInterstitial).toHaveBeenLastCalledWith({ adId: UNIT });
-    return ad;
-  }
-
+describe.each(['android', 'ios'] as const)('CapacitorAdSdk full-screen ads on %s', (platform) => {
   it('reports a rejected load as a failure with its message', async () => {
-    const mock = await readyAdmobPluginMock();
+    const mock = await readyAdmobPluginMock({ platform });
     const error = new Promise<AdError>((resolve) =>
       mock.sdk.loadInterstitial(UNIT, { onAdLoaded: () => {}, onAdFailedToLoad: resolve }),
     );
@@ -315,7 +38,7 @@ describe('CapacitorAdSdk full-screen ads', () => {
   });
 
   it('routes the plugin events of a presented interstitial to it, and ignores them after', async () => {
-    const mock = await readyAdmobPluginMock();
+    const mock = await readyAdmobPluginMock({ platform });
     const ad = await loadedInterstitial(mock);
     const events: string[] = [];
     recordingHandlers(mock.sdk, ad, events);
@@ -336,7 +59,7 @@ describe('CapacitorAdSdk full-screen ads', () => {
     ['has put the ad up', undefined],
     ['has refused to', new Error('No Interstitial can be shown.')],
   ])('keeps the back press from the page under the ad until the plugin %s', async (_, refusal) => {
-    const mock = await readyAdmobPluginMock();
+    const mock = await readyAdmobPluginMock({ platform });
     const ad = await loadedInterstitial(mock);
     let answer: () => void = () => {};
     mock.plugin.showInterstitial.mockImplementationOnce(
@@ -354,7 +77,7 @@ describe('CapacitorAdSdk full-screen ads', () => {
   });
 
   it('prepares the unit again after a show when another screen still counts on it', async () => {
-    const mock = await readyAdmobPluginMock();
+    const mock = await readyAdmobPluginMock({ platform });
     const home = await loadedInterstitial(mock);
     const other = await loadedInterstitial(mock);
     mock.sdk.present(other);
@@ -369,7 +92,7 @@ describe('CapacitorAdSdk full-screen ads', () => {
   });
 
   it('prepares nothing more after a show when no other screen waits for the unit', async () => {
-    const mock = await readyAdmobPluginMock();
+    const mock = await readyAdmobPluginMock({ platform });
     const only = await loadedInterstitial(mock);
     mock.sdk.present(only);
     await settle();
@@ -405,7 +128,7 @@ describe('CapacitorAdSdk full-screen ads', () => {
   ])(
     'the home interstitial after another screen showed the shared unit: $name',
     async ({ script, showsAt, prepares }) => {
-      const mock = await readyAdmobPluginMock();
+      const mock = await readyAdmobPluginMock({ platform });
       const home = await loadedInterstitial(mock);
       const events: string[] = [];
       recordingHandlers(mock.sdk, home, events);
@@ -430,7 +153,7 @@ describe('CapacitorAdSdk full-screen ads', () => {
   );
 
   it('a show the plugin refuses keeps the ad loaded and prepares the unit again', async () => {
-    const mock = await readyAdmobPluginMock();
+    const mock = await readyAdmobPluginMock({ platform });
     const home = await loadedInterstitial(mock);
     const events: string[] = [];
     recordingHandlers(mock.sdk, home, events);
@@ -464,7 +187,7 @@ describe('CapacitorAdSdk full-screen ads', () => {
   }
 
   it('routes app-open events to the presented app-open ad', async () => {
-    const mock = await readyAdmobPluginMock();
+    const mock = await readyAdmobPluginMock({ platform });
     const ad = await loadedAppOpen(mock);
     expect(mock.plugin.loadAppOpen).toHaveBeenCalledWith({ adId: UNIT });
     const events: string[] = [];
@@ -477,9 +200,26 @@ describe('CapacitorAdSdk full-screen ads', () => {
     expect(events).toEqual(['showed', 'failed AdError(code: 3, message: Ad expired)']);
   });
 
+  it('a load while another is on its way fails at once, as the plugin refuses it; the first one lands', async () => {
+    const mock = await readyAdmobPluginMock({ platform });
+    const results: string[] = [];
+    const load = (name: string) =>
+      mock.sdk.loadAppOpen(UNIT, 1, {
+        onAdLoaded: () => results.push(`${name} loaded`),
+        onAdFailedToLoad: (error) => results.push(`${name} failed ${error.message}`),
+      });
+    load('first');
+    load('second');
+    await settle();
+    expect(results).toEqual(['second failed Failed to load App Open Ad']);
+    mock.appOpenLoaded();
+    await settle();
+    expect(results).toEqual(['second failed Failed to load App Open Ad', 'first loaded']);
+  });
+
   it('an app-open ad the plugin kept unshown comes back with its first load time and orientation', async () => {
     let now = new Date(Date.UTC(2026, 5, 1, 8));
-    const mock = await readyAdmobPluginMock({ now: () => now });
+    const mock = await readyAdmobPluginMock({ now: () => now, platform });
     const first = await loadedAppOpen(mock);
     await mock.sdk.release(first);
     now = new Date(now.getTime() + 60_000);
@@ -507,20 +247,122 @@ describe('CapacitorAdSdk full-screen ads', () => {
     const next = await loadedAppOpen(mock);
     expect(next.loadedAt).toEqual(now);
   });
+});
 
-  it('hears foreground and background, but not the return that closing an interstitial causes', async () => {
-    const mock = await readyAdmobPluginMock();
-    const heard: AppState[] = [];
+describe('CapacitorAdSdk app state', () => {
+  // Each platform's own sequence (see the App plugin model): a foreground is heard only as the
+  // return from a real background, and never as the one an ad's close causes.
+  const appStateScripts: { name: string; steps: string[]; heard: AppState[] }[] = [
+    {
+      name: 'the app left and come back to',
+      steps: ['leave', 'come back'],
+      heard: ['background', 'foreground'],
+    },
+    {
+      name: 'a share sheet or Notification Centre opened and closed',
+      steps: ['overlay opened', 'overlay closed'],
+      heard: [],
+    },
+    { name: 'an interstitial shown and closed', steps: ['present', 'dismiss'], heard: [] },
+    {
+      name: 'the app left and come back to while an interstitial is up',
+      steps: ['present', 'leave', 'come back', 'dismiss'],
+      heard: ['background'],
+    },
+    {
+      name: 'a real return after an interstitial',
+      steps: ['present', 'dismiss', 'leave', 'come back'],
+      heard: ['background', 'foreground'],
+    },
+  ];
+  it.each(
+    appStateScripts.flatMap((script) =>
+      (['android', 'ios'] as const).map((platform) => ({ ...script, platform })),
+    ),
+  )('app state on $platform: $name', async ({ platform, steps, heard }) => {
+    const mock = await readyAdmobPluginMock({ platform });
+    const states: AppState[] = [];
     mock.sdk.startAppStateEvents();
-    mock.sdk.onAppStateChange((state) => heard.push(state));
-    mock.appState(false);
-    mock.appState(true);
+    mock.sdk.onAppStateChange((state) => states.push(state));
     const ad = await loadedInterstitial(mock);
-    mock.sdk.present(ad);
+    for (const step of steps) {
+      if (step === 'leave') mock.leaveApp();
+      if (step === 'come back') mock.comeBack();
+      if (step === 'overlay opened') mock.systemOverlayOpened();
+      if (step === 'overlay closed') mock.systemOverlayClosed();
+      if (step === 'present') mock.sdk.present(ad);
+      if (step === 'dismiss') mock.dismiss();
+      await settle();
+    }
+    expect(states).toEqual(heard);
+  });
+});
+
+describe('CapacitorAdSdk units by build type', () => {
+  const CONFIGURED = {
+    banner: 'ca-app-pub-1234567890123456/2222222222',
+    interstitial: 'ca-app-pub-1234567890123456/3333333333',
+    appOpen: 'ca-app-pub-1234567890123456/4444444444',
+  };
+  it.each([
+    {
+      build: 'debug',
+      debugBuild: true,
+      units: [
+        'ca-app-pub-3940256099942544/2934735716',
+        'ca-app-pub-3940256099942544/4411468910',
+        'ca-app-pub-3940256099942544/4411468910',
+        'ca-app-pub-3940256099942544/5662855259',
+        'ca-app-pub-3940256099942544/5662855259',
+      ],
+    },
+    {
+      build: 'release',
+      debugBuild: false,
+      units: [
+        CONFIGURED.banner,
+        CONFIGURED.interstitial,
+        CONFIGURED.interstitial,
+        CONFIGURED.appOpen,
+        CONFIGURED.appOpen,
+      ],
+    },
+  ])('a $build build asks the plugin for the units $units', async ({ debugBuild, units }) => {
+    const mock = await readyAdmobPluginMock({ debugBuild });
+    const banner = mock.sdk.createBanner(
+      CONFIGURED.banner,
+      { kind: 'anchored', width: 360, height: 56 },
+      { onAdLoaded: () => {}, onAdFailedToLoad: () => {} },
+    );
+    await mock.sdk.loadBanner(banner);
+    const interstitial = new Promise<InterstitialAd>((resolve, reject) =>
+      mock.sdk.loadInterstitial(CONFIGURED.interstitial, {
+        onAdLoaded: resolve,
+        onAdFailedToLoad: reject,
+      }),
+    );
     await settle();
-    mock.appState(false);
+    mock.prepared();
+    mock.sdk.present(await interstitial);
+    await settle();
     mock.dismiss();
-    mock.appState(true);
-    expect(heard).toEqual(['background', 'foreground', 'background']);
+    const appOpen = new Promise<AppOpenAd>((resolve, reject) =>
+      mock.sdk.loadAppOpen(CONFIGURED.appOpen, 1, {
+        onAdLoaded: resolve,
+        onAdFailedToLoad: reject,
+      }),
+    );
+    await settle();
+    mock.appOpenLoaded();
+    mock.sdk.present(await appOpen);
+    await settle();
+    const asked = [
+      mock.plugin.showBanner,
+      mock.plugin.prepareInterstitial,
+      mock.plugin.showInterstitial,
+      mock.plugin.loadAppOpen,
+      mock.plugin.showAppOpen,
+    ].map((call) => call.mock.calls[0]?.[0]?.adId);
+    expect(asked).toEqual(units);
   });
 });

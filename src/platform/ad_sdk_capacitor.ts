@@ -29,7 +29,11 @@ import {
   type BannerCalls,
   type VisibilityObserver,
 } from './ad_sdk_capacitor_banners';
+import { openOverlays, type OverlayObserver } from './open_overlays';
 import { AppStateStream } from './app_state_stream';
+import { BannerInsets, type BannerInsetsPlugin } from './banner_insets';
+import { BuildType, type BuildTypePlugin } from './build_type';
+import { config } from '../config';
 import { FULL_SCREEN_AD_BACK_PRIORITY, onBackButton } from './back_button';
 import {
   orientationOf,
@@ -37,6 +41,7 @@ import {
   type Orientation,
   type ScreenMetrics,
 } from './screen_metrics';
+import { platform } from './platform';
 
 export type AdMobCalls = BannerCalls &
   Pick<
@@ -93,10 +98,15 @@ class UnitResponseInfo implements ResponseInfo {
 }
 
 export interface CapacitorAdSdkOptions {
+  /** The platform whose plugin behaviour to follow; the one the app runs on by default. */
+  platform?: 'android' | 'ios';
   plugin?: AdMobCalls;
   app?: AppStateCalls;
+  buildType?: BuildTypePlugin;
+  bannerInsets?: BannerInsetsPlugin;
   metrics?: ScreenMetrics;
   observeVisibility?: VisibilityObserver;
+  observeOverlays?: OverlayObserver;
   onBack?: typeof onBackButton;
   /** The clock that dates native app-open loads. */
   now?: () => Date;
@@ -127,8 +137,12 @@ interface InterstitialUnit {
  * a screen turned the other way since its load.
  */
 export class CapacitorAdSdk implements AdSdk {
+  private readonly platform: 'android' | 'ios';
   private readonly plugin: AdMobCalls;
   private readonly app: AppStateCalls;
+  private readonly buildType: BuildTypePlugin;
+  /** A debug build asks for Google's sample units only, never the configured ones. */
+  private debugBuild = false;
   private readonly banners: NativeBannerOverlay;
   private readonly onBack: typeof onBackButton;
   private readonly appStates = new AppStateStream();
@@ -144,8 +158,11 @@ export class CapacitorAdSdk implements AdSdk {
   private lastId = 0;
 
   constructor(options: CapacitorAdSdkOptions = {}) {
+    this.platform = options.platform ?? (platform().name === 'ios' ? 'ios' : 'android');
     this.plugin = options.plugin ?? AdMob;
     this.app = options.app ?? App;
+    this.buildType = options.buildType ?? BuildType;
+    const insets = options.bannerInsets ?? BannerInsets;
     this.onBack = options.onBack ?? onBackButton;
     this.metrics = options.metrics ?? screenMetrics();
     this.now = options.now ?? (() => new Date());
@@ -154,6 +171,9 @@ export class CapacitorAdSdk implements AdSdk {
       () => this.ready(),
       this.metrics,
       options.observeVisibility ?? intersectionVisibility,
+      options.observeOverlays ?? openOverlays,
+      (adUnitId) => this.requested(adUnitId, config.admob.testBannerUnit),
+      this.platform === 'android' ? () => insets.follow() : async () => {},
     );
   }
 
@@ -211,7 +231,11 @@ export class CapacitorAdSdk implements AdSdk {
     handlers: FullScreenLoadHandlers<AppOpenAd>,
   ): void {
     this.ready()
-      .then(() => this.plugin.loadAppOpen({ adId: adUnitId }))
+      .then(() =>
+        this.plugin.loadAppOpen({
+          adId: this.requested(adUnitId, config.admob.testAppOpenUnit),
+        }),
+      )
       .then(
         () => {
           let kept = this.keptAppOpen.get(adUnitId);
@@ -261,12 +285,15 @@ export class CapacitorAdSdk implements AdSdk {
     const releaseBack = this.onBack(FULL_SCREEN_AD_BACK_PRIORITY, () => {});
     if (fullScreen.kind === 'interstitial') this.waiting.delete(fullScreen);
     this.appStates.adPresented(fullScreen);
-    const options = { adId: fullScreen.adUnitId };
     this.ready()
       .then(() =>
         fullScreen.kind === 'interstitial'
-          ? this.plugin.showInterstitial(options)
-          : this.plugin.showAppOpen(options),
+          ? this.plugin.showInterstitial({
+              adId: this.requested(fullScreen.adUnitId, config.admob.testInterstitialUnit),
+            })
+          : this.plugin.showAppOpen({
+              adId: this.requested(fullScreen.adUnitId, config.admob.testAppOpenUnit),
+            }),
       )
       .catch((reason) => {
         if (this.presenting !== fullScreen) return;
@@ -293,9 +320,21 @@ export class CapacitorAdSdk implements AdSdk {
     if (fullScreen.kind === 'interstitial') this.waiting.delete(fullScreen);
   }
 
+  /**
+   * iOS: @capacitor/app maps `appStateChange` to will-resign-active / did-become-active, which
+   * Notification Centre, Control Centre, a call banner or a system prompt send as well, so the
+   * real background and foreground are `pause` / `resume` (didEnterBackground /
+   * willEnterForeground in AppPlugin.load). Android: `pause` comes from every onPause, while
+   * `appStateChange` false comes only from BridgeActivity.onStop, once the app is out of sight.
+   */
   startAppStateEvents(): void {
     if (this.listening) return;
     this.listening = true;
+    if (this.platform === 'ios') {
+      void this.app.addListener('pause', () => this.appStates.report('background'));
+      void this.app.addListener('resume', () => this.appStates.report('foreground'));
+      return;
+    }
     void this.app.addListener('appStateChange', ({ isActive }) => {
       this.appStates.report(isActive ? 'foreground' : 'background');
     });
@@ -312,8 +351,16 @@ export class CapacitorAdSdk implements AdSdk {
   }
 
   private async start(): Promise<void> {
-    // Without a finished initialisation the plugin has no view to put a banner in.
-    await this.plugin.initialize().catch(() => {});
+    const [debugBuild] = await Promise.all([
+      // A native project without the app's plugin counts as a release build.
+      this.buildType.get().then(
+        (answer) => answer.debug === true,
+        () => false,
+      ),
+      // Without a finished initialisation the plugin has no view to put a banner in.
+      this.plugin.initialize().catch(() => {}),
+    ]);
+    this.debugBuild = debugBuild;
     const I = InterstitialAdPluginEvents;
     const O = AppOpenAdPluginEvents;
     await Promise.all([
@@ -327,6 +374,11 @@ export class CapacitorAdSdk implements AdSdk {
       this.plugin.addListener(O.Closed, () => this.dismissed('appOpen')),
       this.plugin.addListener(O.FailedToShow, (error) => this.failedToShow('appOpen', error)),
     ]);
+  }
+
+  /** The unit a plugin request names: in a debug build, Google's sample unit of the format. */
+  private requested(adUnitId: string, sample: string): string {
+    return this.debugBuild ? sample : adUnitId;
   }
 
   private presented(kind: FullScreenAd['kind']): NativeFullScreenAd | undefined {
@@ -397,7 +449,9 @@ export class CapacitorAdSdk implements AdSdk {
     const unit = this.interstitialUnit(adUnitId);
     unit.preparing++;
     try {
-      await this.plugin.prepareInterstitial({ adId: adUnitId });
+      await this.plugin.prepareInterstitial({
+        adId: this.requested(adUnitId, config.admob.testInterstitialUnit),
+      });
       unit.prepared = true;
     } finally {
       unit.preparing--;

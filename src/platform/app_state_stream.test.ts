@@ -25,6 +25,17 @@ describe('AppStateStream', () => {
       ['present', 'background', 'gone', 'foreground', 'background', 'foreground'],
       ['background', 'background', 'foreground'],
     ],
+    ['holds back a foreground with no background before it', ['foreground'], []],
+    [
+      'holds back the lone foreground after a see-through screen, before a real return',
+      ['foreground', 'background', 'foreground', 'foreground'],
+      ['background', 'foreground'],
+    ],
+    [
+      'holds back the lone foreground after an ad whose close came first',
+      ['present', 'gone', 'foreground', 'background', 'foreground'],
+      ['background', 'foreground'],
+    ],
     [
       'passes a return after an ad that left no trace',
       ['present', 'gone', 'background', 'foreground'],

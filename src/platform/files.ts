@@ -12,7 +12,10 @@ export interface ContainerFile {
    * Replaces the whole content with `bytes`, from position 0, and leaves the file exactly that
    * long. An interrupted rewrite may leave the old content, an empty file or a prefix of the
    * new bytes, never new bytes followed by old ones: a torn file must not parse as a mixture of
-   * two states. The bytes have reached the disk when it resolves.
+   * two states. When it resolves, every later read gives the new bytes, also after the app's
+   * process has been killed; whether they have reached the storage itself is the system's
+   * affair: on Android and iOS the file is written in place, with no flush to the disk (see
+   * `files_capacitor.ts`), so a power loss soon after may still lose them.
    */
   rewrite(bytes: Uint8Array<ArrayBuffer>): Promise<void>;
   /** Runs `job` holding the exclusive lock that guards the file against other writers. */
@@ -26,8 +29,8 @@ export interface StoreFiles {
   /** All bytes of the backup; creates the backup empty when missing. */
   readBackup(): Promise<Uint8Array>;
   /**
-   * Replaces the backup's text (creating it when missing); the text has reached the disk when
-   * it resolves. An interrupted write may leave an empty file or a prefix of the text.
+   * Replaces the backup's text (creating it when missing), with the same promise as the
+   * container's `rewrite`. An interrupted write may leave an empty file or a prefix of the text.
    */
   writeBackup(text: string): Promise<void>;
   /**

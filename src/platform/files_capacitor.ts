@@ -62,7 +62,15 @@ class CapacitorContainer implements ContainerFile {
   }
 }
 
-/** The store's files in the app's private data directory on Android and iOS. */
+/**
+ * The store's files in the app's private data directory on Android and iOS. `Filesystem.writeFile`
+ * (FilesystemPlugin.writeFile, the Ionic filesystem library's saveFile underneath) empties the
+ * file and writes it in place: no temporary file, no rename, no fsync; its `rename` deletes the
+ * target before moving, so it gives no atomic replace either. A killed process leaves each file
+ * old, empty or a prefix of the new text, which the two-file scheme of the preference store
+ * survives; a power loss or a system crash before the system has written its cache out can
+ * lose the last saves, which nothing the plugin offers can prevent.
+ */
 export class CapacitorFiles implements StoreFiles {
   private readonly lock = new InProcessLock();
 

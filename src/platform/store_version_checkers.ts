@@ -57,6 +57,10 @@ export function playStoreListingUrl(applicationId: string): string {
   return `https://${config.storeWebHost}/store/apps/details?id=${encodeURIComponent(applicationId)}`;
 }
 
+export function appStoreListingUrl(appStoreId: string): string {
+  return `https://${config.appStoreWebHost}/app/id${encodeURIComponent(appStoreId)}`;
+}
+
 export function playStoreChecker(info: PackageInfoSource, get: HttpGet): VersionChecker {
   return storeChecker(info, async (pkg) => {
     const url = playStoreListingUrl(pkg.applicationId);

@@ -11,7 +11,8 @@ export type FileStep =
   | 'writeBackup';
 
 /**
- * Where and how an operation is cut off. `written`, for the two writes only: how many bytes
+ * Where and how an operation is cut off, as a killed process leaves the files that the
+ * Filesystem plugin writes in place (see `files_capacitor.ts`). `written`, for the two writes only: how many bytes
  * (container) or characters (backup) reached the emptied file before the cut; absent, the file
  * was not touched. 'fail' rejects and the process carries on; 'crash' stops the process there:
  * nothing settles any more, and the files stay as they were at that instant; 'hold' pauses the

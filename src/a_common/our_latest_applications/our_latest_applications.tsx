@@ -2,8 +2,7 @@ import { useState } from 'react';
 import { IonButton, IonIcon, IonRippleEffect } from '@ionic/react';
 import { download } from 'ionicons/icons';
 import { config, type OtherApp } from '../../config';
-import { playStoreListingUrl } from '../../platform/store_version_checkers';
-import { launchInBrowser } from '../launch_links';
+import { launchInBrowser, listingLink } from '../launch_links';
 import './our_latest_applications.css';
 
 const imageLink = (file: string): string =>
@@ -27,7 +26,7 @@ export function OurLatestApplications() {
 
 function OtherAppCard({ app }: { app: OtherApp }) {
   const [imageFailed, setImageFailed] = useState(false);
-  const open = () => void launchInBrowser(playStoreListingUrl(app.applicationId));
+  const open = () => void launchInBrowser(listingLink(app));
   // The whole card reacts to a tap; its Download button is the same action for the keyboard
   // and screen readers, and its click reaches the card's handler, so it opens the page once.
   return (

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { settle } from '../../testing/settle';
 import { setAdSdkForTests } from '../../platform/ad_sdk_for_platform';
 import { readyAdmobPluginMock, type AdmobPluginMock } from '../../testing/admob_plugin';
+import type { NativePlatform } from '../../testing/admob_banner_plugin';
 import { setPlatformForTests } from '../../platform/platform';
 import { ControllerRegistry } from '../../state/registry';
 import { AdmobAppOpenAdController } from './admob_app_open_ad_controller';
@@ -9,21 +10,21 @@ import { AdmobAppOpenAdController } from './admob_app_open_ad_controller';
 const LOADED_AT = Date.UTC(2026, 5, 1, 8, 0, 0);
 const MINUTE = 60_000;
 
-/** The app-open controller as start-up registers it on iOS, over the adapter and the mocked plugin. */
-async function started() {
+/** The app-open controller as start-up registers it, over the adapter and the plugin model. */
+async function started(platform: NativePlatform = 'ios') {
   const clock = { now: LOADED_AT };
   const now = () => new Date(clock.now);
-  const mock = await readyAdmobPluginMock({ now });
+  const mock = await readyAdmobPluginMock({ now, platform });
   setAdSdkForTests(mock.sdk);
-  setPlatformForTests('ios');
+  setPlatformForTests(platform);
   new ControllerRegistry().register(new AdmobAppOpenAdController(now));
   await settle();
   mock.appOpenLoaded();
   await settle();
   const foreground = async (at: number) => {
     clock.now = at;
-    mock.appState(false);
-    mock.appState(true);
+    mock.leaveApp();
+    mock.comeBack();
     await settle();
   };
   return { mock, clock, foreground };
@@ -88,6 +89,39 @@ describe('the orientation of a native app-open ad, which the SDK fixes at its lo
       mock.screen.resize(360, 640);
       await foreground(LOADED_AT + 3 * MINUTE);
       expect(shows(mock)).toBe(1);
+    },
+  );
+});
+
+describe('an app-open ad only at a real return from the background', () => {
+  it.each<{ platform: NativePlatform; name: string }>([
+    { platform: 'android', name: 'the share sheet or mail chooser opened and cancelled' },
+    {
+      platform: 'ios',
+      name: 'Notification Centre, Control Centre or a system prompt over the app',
+    },
+  ])('$platform: $name shows none; the next real return does', async ({ platform }) => {
+    const { mock, foreground } = await started(platform);
+    mock.systemOverlayOpened();
+    mock.systemOverlayClosed();
+    await settle();
+    expect(shows(mock)).toBe(0);
+    await foreground(LOADED_AT + MINUTE);
+    expect(shows(mock)).toBe(1);
+  });
+
+  it.each<NativePlatform>(['android', 'ios'])(
+    '%s: closing the app-open ad, whose close comes before the return, shows no second one',
+    async (platform) => {
+      const { mock, foreground } = await started(platform);
+      await foreground(LOADED_AT + MINUTE);
+      mock.dismiss();
+      await settle();
+      mock.appOpenLoaded();
+      await settle();
+      expect(shows(mock)).toBe(1);
+      await foreground(LOADED_AT + 2 * MINUTE);
+      expect(shows(mock)).toBe(2);
     },
   );
 });

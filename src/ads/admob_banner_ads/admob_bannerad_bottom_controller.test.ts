@@ -81,6 +81,20 @@ describe('AdmobBanneradBottomController', () => {
     expect(sdk.banners).toHaveLength(1);
   });
 
+  it('a loaded ad whose refresh fails gives the strip back: the slot empties to height 0', async () => {
+    const { controller, sdk, log } = await started('android');
+    const ad = sdk.banner(0);
+    sdk.bannerLoaded(ad);
+    sdk.bannerFailed(ad);
+    await settle();
+    expect(log.at(-1)).toBe(
+      'Admob-BannerAdBottom : Anchored adaptive banner failedToLoad: FakeAdError(3: No fill)',
+    );
+    expect(ad.released).toBe(true);
+    expect(controller.isLoaded.value).toBe(false);
+    expect(controller.slotContent.value).toEqual(emptySlot(0));
+  });
+
   it('creates no ad when the SDK cannot tell the anchored height', async () => {
     const { controller, sdk, log } = await started('web', true);
     expect(log).toEqual([NO_HEIGHT]);

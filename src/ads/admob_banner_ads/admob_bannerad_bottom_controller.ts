@@ -87,8 +87,12 @@ export class AdmobBanneradBottomController extends Controller {
     this._agWidget();
   }
 
+  /** A loaded ad whose refresh failed is gone from the screen: the slot gives its strip back. */
   private onFailedToLoad(ad: BannerAd, error: AdError): void {
     debugLog.write(`${LOG} Anchored adaptive banner failedToLoad: ${error}`);
     void adSdk().release(ad);
+    if (ad !== this.bannerAd.value || !this.isLoaded.value) return;
+    this.isLoaded.value = false;
+    this._agWidget();
   }
 }

@@ -9,6 +9,9 @@ public class MainActivity extends BridgeActivity {
 
     @Override
     protected void onCreate(Bundle savedInstanceState) {
+        // The app's own plugins are registered before the bridge is built.
+        registerPlugin(BuildTypePlugin.class);
+        registerPlugin(BannerInsetsPlugin.class);
         super.onCreate(savedInstanceState);
         // The recent-apps screen shows the task's own title; the launcher keeps the app's name.
         setTaskDescription(taskDescription(getString(R.string.task_title)));
