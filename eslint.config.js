@@ -7,8 +7,9 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 // The floors of the source tree, lowest first. A module imports only from its own folder and
-// from the floors below it; the engine imports nothing of the app.
+// from the floors below it; the engine and the Pythagorean numbers import nothing of the app.
 const engine = 'src/a_common/class_lucky_number.ts';
+const pythagorean = 'src/a_common/pythagorean_numbers.ts';
 const features = [
   'src/home',
   'src/welcome',
@@ -23,7 +24,7 @@ const features = [
 ];
 const floors = [
   ['src/platform', 'src/state'],
-  ['src/storage', 'src/ads', engine],
+  ['src/storage', 'src/ads', engine, pythagorean],
   ['src/a_common'],
   features,
   ['src/my_app', 'src/main.tsx'],
@@ -51,17 +52,17 @@ const floorZones = floors.flatMap((floor, index) =>
     ].filter((zone) => zone.from.length > 0);
   }),
 );
-const engineZone = {
-  target: engine,
+const pureZones = [engine, pythagorean].map((target) => ({
+  target,
   from: 'src',
-  message: 'The engine imports nothing of the app.',
-};
+  message: `${target} imports nothing of the app.`,
+}));
 const controllerZone = {
   target: 'src/**/*_controller.ts',
   from: 'src/**/*.tsx',
   message: 'A controller never imports a screen.',
 };
-const zones = [...floorZones, engineZone, controllerZone];
+const zones = [...floorZones, ...pureZones, controllerZone];
 
 export default tseslint.config(
   { ignores: ['dist/', 'dist-*/', 'coverage/', '.bench/', 'android/', 'ios/', 'node_modules/'] },
