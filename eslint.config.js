@@ -14,6 +14,7 @@ const features = [
   'src/home',
   'src/welcome',
   'src/my_profile',
+  'src/my_numbers',
   'src/settings',
   'src/today_lucky_number',
   'src/today_lottery_number',

@@ -94,6 +94,11 @@ async function everyScreen(page: Page, night: boolean): Promise<Finding[]> {
   await showsTitle(page, 'My Profile');
   findings.push(...(await axeFindings(page, 'My Profile')));
   await goBack(page, 'Home Page');
+  await openFromDrawer(page, 'My Numbers');
+  await showsTitle(page, 'My Numbers');
+  await topPage(page).locator('li.my-number').first().waitFor();
+  findings.push(...(await axeFindings(page, 'My Numbers')));
+  await goBack(page, 'Home Page');
   await openFromDrawer(page, 'Settings');
   await showsTitle(page, 'Settings');
   findings.push(...(await axeFindings(page, 'Settings')));

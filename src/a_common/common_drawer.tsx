@@ -12,6 +12,7 @@ import {
   personCircle,
   settings,
   shareSocial,
+  sparkles,
   star,
 } from 'ionicons/icons';
 import { returnFocus } from '../platform/focus_return';
@@ -45,6 +46,12 @@ const ENTRIES: readonly DrawerEntry[] = [
     icon: personCircle,
     closesDrawer: true,
     run: () => navigator.push('/my-profile'),
+  },
+  {
+    title: 'My Numbers',
+    icon: sparkles,
+    closesDrawer: true,
+    run: () => navigator.push('/my-numbers'),
   },
   {
     title: 'Our Applications',

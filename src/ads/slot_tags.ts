@@ -21,6 +21,10 @@ export const slotTags = {
     inline: 'AdmobBanneradInlineController_abicMP',
     interstitial: 'AdmobIndustAdController_MP',
   },
+  myNumbers: {
+    bottom: 'AdmobBanneradBottomController_MN',
+    inline: 'AdmobBanneradInlineController_abicMN',
+  },
   settings: {
     bottom: 'AdmobBanneradBottomController_s',
     inline: 'AdmobBanneradInlineController_s',
