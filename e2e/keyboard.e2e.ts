@@ -99,6 +99,13 @@ describe('keyboard focus', () => {
     const screens: Array<[string, () => Promise<void>]> = [
       ['My Profile', () => openFromDrawer(page, 'My Profile')],
       [
+        'My Numbers',
+        async () => {
+          await openFromDrawer(page, 'My Numbers');
+          await topPage(page).locator('li.my-number').first().waitFor();
+        },
+      ],
+      [
         'Today Lottery Number',
         () => topPage(page).getByText('Lottery Numbers', { exact: true }).click(),
       ],

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { readFile } from 'node:fs/promises';
 import type { BrowserContextOptions, Page } from 'playwright-core';
 import {
   goBack,
@@ -109,6 +110,44 @@ describe('My Numbers', () => {
     expect(await texts(page, '.my-number-value')).toEqual(['7', '—', '—', '—', '1', '7', '1', '4']);
     const reason = 'Your name has no letter from A to Z, so there is nothing to count.';
     expect((await texts(page, '.my-number-sum')).slice(1, 4)).toEqual([reason, reason, reason]);
+  });
+
+  it('downloads a picture of the numbers, 1080 wide, with the first name and no birth date', async () => {
+    const page = await startWith(MILA);
+    // Every text the page draws on a canvas, in order.
+    await page.evaluate(() => {
+      const drawn: string[] = [];
+      (window as unknown as { drawnTexts: string[] }).drawnTexts = drawn;
+      type FillText = CanvasRenderingContext2D['fillText'];
+      const pen = CanvasRenderingContext2D.prototype;
+      const fillText = Object.getOwnPropertyDescriptor(pen, 'fillText')?.value as FillText;
+      pen.fillText = function (this: CanvasRenderingContext2D, ...args: Parameters<FillText>) {
+        drawn.push(args[0]);
+        Reflect.apply(fillText, this, args);
+      };
+    });
+    await openFromDrawer(page, 'My Numbers');
+    const download = page.waitForEvent('download');
+    await topPage(page).getByRole('button', { name: 'Share my numbers' }).click();
+    const picture = await download;
+    expect(picture.suggestedFilename()).toBe('vellora-2026-12-21.png');
+    const bytes = await readFile(await picture.path());
+    // The PNG signature, then the header chunk with the width and height.
+    expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
+    expect([bytes.readUInt32BE(16), bytes.readUInt32BE(20)]).toEqual([1080, 1350]);
+
+    const drawn = await page.evaluate(
+      () => (window as unknown as { drawnTexts: string[] }).drawnTexts,
+    );
+    expect(drawn.slice(0, 2)).toEqual(['Mila', '21 December 2026']);
+    expect(drawn).toEqual(
+      expect.arrayContaining(['Life Path', '7', 'Reflection', 'Personal Day', '4', 'Vellora']),
+    );
+    expect(drawn.filter((text) => /Novak|1990|May/.test(text))).toEqual([]);
+    await topPage(page)
+      .getByRole('status')
+      .getByText('The picture was downloaded as vellora-2026-12-21.png.')
+      .waitFor();
   });
 
   it('says so when its content cannot be fetched, and loads it on "Try again"', async () => {

@@ -2,7 +2,9 @@ import { signal } from '@preact/signals-core';
 import { describe, expect, it } from 'vitest';
 import type { Profile } from '../a_common/profile';
 import { DateTime } from '../storage/date_time';
-import { MyNumbersController } from './my_numbers_controller';
+import type { FileShare, FileShareOutcome, MadeFile } from '../platform/file_share';
+import type { PictureCanvas, PicturePen } from '../platform/picture_canvas';
+import { MyNumbersController, SHARE_FAILED } from './my_numbers_controller';
 
 const profileOf = (name: string): Profile => ({
   name: signal(name),
@@ -61,5 +63,81 @@ describe('MyNumbersController', () => {
       '7',
       '4',
     ]);
+  });
+});
+
+/** A canvas that records what is written on it, and a share that answers `outcome`. */
+function sharing(outcome: FileShareOutcome | 'throws', canvasFails = false) {
+  const texts: string[] = [];
+  const sizes: number[][] = [];
+  const pen = new Proxy({} as PicturePen, {
+    get: (_target, property) =>
+      property === 'fillText'
+        ? (text: string) => texts.push(text)
+        : property === 'measureText'
+          ? (text: string) => ({ width: text.length * 20 })
+          : () => {},
+    set: () => true,
+  });
+  const canvas: PictureCanvas = {
+    colours: () => ({ background: '#fff', text: '#000', primary: '#2196f3', onPrimary: '#fff' }),
+    drawPng: async (width, height, paint) => {
+      if (canvasFails) throw new Error('No 2D canvas');
+      sizes.push([width, height]);
+      paint(pen);
+      return new Blob(['png']);
+    },
+  };
+  const shared: MadeFile[] = [];
+  const files: FileShare = {
+    share: async (file) => {
+      shared.push(file);
+      if (outcome === 'throws') throw new Error('unexpected');
+      return outcome;
+    },
+  };
+  const controller = new MyNumbersController(profileOf('Mila Novak'), DEC_21, canvas, files);
+  return { controller, texts, sizes, shared };
+}
+
+describe('Share my numbers', () => {
+  it('draws the first name, the date, the eight numbers and "Vellora", never the birth date', async () => {
+    const { controller, texts, sizes, shared } = sharing('shared');
+    await controller.share();
+    expect(sizes).toEqual([[1080, 1350]]);
+    expect(texts.slice(0, 2)).toEqual(['Mila', '21 December 2026']);
+    expect(texts.slice(2, 5)).toEqual(['7', 'Life Path', 'Reflection']);
+    expect(texts.at(-1)).toBe('Vellora');
+    expect(texts.filter((text) => /Novak|1990|May/.test(text))).toEqual([]);
+    expect(shared.map(({ name, type, title }) => [name, type, title])).toEqual([
+      ['vellora-2026-12-21.png', 'image/png', 'My numbers'],
+    ]);
+    expect(controller.shareMessage.value).toBe('');
+    expect(controller.sharing.value).toBe(false);
+  });
+
+  it.each<[FileShareOutcome | 'throws', boolean, string]>([
+    ['downloaded', false, 'The picture was downloaded as vellora-2026-12-21.png.'],
+    ['dismissed', false, ''],
+    ['failed', false, SHARE_FAILED],
+    ['throws', false, SHARE_FAILED],
+    ['shared', true, SHARE_FAILED],
+  ])(
+    'a share that gives %s (canvas fails: %s) says "%s"',
+    async (outcome, canvasFails, message) => {
+      const { controller } = sharing(outcome, canvasFails);
+      await controller.share();
+      expect(controller.shareMessage.value).toBe(message);
+      expect(controller.sharing.value).toBe(false);
+    },
+  );
+
+  it('takes one press at a time', async () => {
+    const { controller, shared } = sharing('shared');
+    const first = controller.share();
+    expect(controller.sharing.value).toBe(true);
+    await controller.share();
+    await first;
+    expect(shared).toHaveLength(1);
   });
 });

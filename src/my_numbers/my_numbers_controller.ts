@@ -1,4 +1,5 @@
-import { computed, type ReadonlySignal } from '@preact/signals-core';
+import { computed, signal, type ReadonlySignal } from '@preact/signals-core';
+import { MONTH_NAMES } from '../a_common/date_wheels';
 import {
   myNumbers,
   nameWords,
@@ -8,9 +9,12 @@ import {
   type NumberKind,
 } from '../a_common/pythagorean_numbers';
 import { PROFILE, type Profile } from '../a_common/profile';
+import { fileShare, type FileShare, type FileShareOutcome } from '../platform/file_share';
+import { DocumentPictureCanvas, type PictureCanvas } from '../platform/picture_canvas';
 import { Controller } from '../state/controller';
 import { registry } from '../state/registry';
 import { MEANINGS, missingReason, NUMBER_LABELS } from './number_meanings';
+import { drawSharePicture, PICTURE_HEIGHT, PICTURE_WIDTH } from './share_picture';
 
 /** One number as the screen shows it. */
 export interface ShownNumber {
@@ -30,13 +34,36 @@ const localDay = (date: Date): CalendarDay => ({
   day: date.getDate(),
 });
 
+/** "21 December 2026". */
+export const longDate = ({ year, month, day }: CalendarDay): string =>
+  `${day} ${MONTH_NAMES[month - 1]} ${year}`;
+
+const twoDigits = (value: number): string => String(value).padStart(2, '0');
+
+/** "vellora-2026-12-21.png". */
+export const pictureName = ({ year, month, day }: CalendarDay): string =>
+  `vellora-${String(year).padStart(4, '0')}-${twoDigits(month)}-${twoDigits(day)}.png`;
+
+export const SHARE_FAILED = 'The picture could not be shared. Please try again.';
+
+function shareMessage(outcome: FileShareOutcome, name: string): string {
+  if (outcome === 'downloaded') return `The picture was downloaded as ${name}.`;
+  return outcome === 'failed' ? SHARE_FAILED : '';
+}
+
 /** My Numbers: the eight numbers of the stored profile on the day the screen opened. */
 export class MyNumbersController extends Controller {
   readonly today: CalendarDay;
+  /** True while a picture is being drawn and handed over. */
+  readonly sharing = signal(false);
+  /** What became of the last picture, where the user needs telling; else empty. */
+  readonly shareMessage = signal('');
 
   constructor(
     private readonly profile: Profile = registry.provided(PROFILE),
     now: Date = new Date(),
+    private readonly canvas: PictureCanvas = new DocumentPictureCanvas(),
+    private readonly files: FileShare = fileShare(),
   ) {
     super();
     this.today = localDay(now);
@@ -65,4 +92,34 @@ export class MyNumbersController extends Controller {
       };
     });
   });
+
+  /** Draws the picture of today's numbers and hands it to the share sheet, or downloads it. */
+  async share(): Promise<void> {
+    if (this.sharing.value) return;
+    this.sharing.value = true;
+    this.shareMessage.value = '';
+    const name = pictureName(this.today);
+    try {
+      const content = {
+        firstName: this.firstName.value,
+        date: longDate(this.today),
+        numbers: this.numbers.value,
+      };
+      const colours = this.canvas.colours();
+      const data = await this.canvas.drawPng(PICTURE_WIDTH, PICTURE_HEIGHT, (pen) =>
+        drawSharePicture(pen, content, colours),
+      );
+      const outcome = await this.files.share({
+        name,
+        type: 'image/png',
+        data,
+        title: 'My numbers',
+      });
+      this.shareMessage.value = shareMessage(outcome, name);
+    } catch {
+      this.shareMessage.value = SHARE_FAILED;
+    } finally {
+      this.sharing.value = false;
+    }
+  }
 }
