@@ -105,6 +105,7 @@ async function everyScreen(page: Page, night: boolean): Promise<Finding[]> {
   for (const [entry, title] of [
     ['Themes', 'Themes'],
     ['Night mode', 'Night Mode'],
+    ['Daily reminder', 'Daily Reminder'],
   ] as const) {
     await topPage(page).locator('ion-item', { hasText: entry }).click();
     await showsTitle(page, title);

@@ -123,6 +123,7 @@ describe('keyboard focus', () => {
     for (const [entry, title] of [
       ['Themes', 'Themes'],
       ['Night mode', 'Night Mode'],
+      ['Daily reminder', 'Daily Reminder'],
     ] as const) {
       await topPage(page).locator('ion-item', { hasText: entry }).click();
       await showsTitle(page, title);

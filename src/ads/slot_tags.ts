@@ -37,4 +37,8 @@ export const slotTags = {
     bottom: 'AdmobBanneradBottomController_SNM',
     inline: 'AdmobBanneradInlineController_abicNM',
   },
+  dailyReminder: {
+    bottom: 'AdmobBanneradBottomController_DR',
+    inline: 'AdmobBanneradInlineController_abicDR',
+  },
 } as const satisfies Record<string, ScreenAdTags>;

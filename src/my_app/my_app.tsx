@@ -5,6 +5,7 @@ import { Route } from 'react-router-dom';
 import { registry } from '../state/registry';
 import { navigator } from '../state/navigator';
 import { HomeController } from '../home/home_controller';
+import { DailyReminderController } from '../settings/daily_reminder/daily_reminder_controller';
 import { MyAppController } from './my_app_controller';
 import { NavigatorBridge } from './navigator_bridge';
 import { RoutePage } from './route_page';
@@ -18,6 +19,8 @@ export function MyApp() {
   registry.register(new MyAppController());
   // The profile lives as long as the process, whichever screen comes first.
   registry.register(new HomeController());
+  // Renews the daily reminder's plan at every start, whichever screen comes first.
+  registry.register(new DailyReminderController());
   const [firstEntries] = useState(() => [navigator.current.peek()]);
   return (
     <IonApp>

@@ -3,6 +3,7 @@ import { Home } from '../home/home';
 import { Settings } from '../settings/settings';
 import { Themes } from '../settings/themes/themes';
 import { NightMode } from '../settings/night_mode/night_mode';
+import { DailyReminder } from '../settings/daily_reminder/daily_reminder';
 import { Welcome } from '../welcome/welcome';
 import { TodayLuckyNumber } from '../today_lucky_number/today_lucky_number';
 import { TodayLotteryNumber } from '../today_lottery_number/today_lottery_number';
@@ -39,6 +40,7 @@ export const ROUTES = [
   { path: TODAY_LUCKY_LETTER.route, screen: TodayLuckyLetter },
   { path: '/my-profile', screen: MyProfile },
   { path: '/my-numbers', screen: MyNumbers },
+  { path: '/daily-reminder', screen: DailyReminder },
 ] as const satisfies readonly RouteEntry[];
 
 // Tells the navigator which paths exist, so `push` and `root` take only these.

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { IonItem, IonLabel } from '../a_common/ion_elements';
-import { brush, chevronForward, moon } from 'ionicons/icons';
+import { alarm, brush, chevronForward, moon } from 'ionicons/icons';
 import { Divider } from '../a_common/divider';
 import { navigator, type RoutePath } from '../state/navigator';
 import { slotTags } from '../ads/slot_tags';
@@ -22,13 +22,15 @@ function SettingsEntry({ icon, title, route }: { icon: string; title: string; ro
   );
 }
 
-/** The appearance menu: the colour themes and the night-mode switch. */
+/** The settings menu: the colour themes, the night-mode switch and the daily reminder. */
 export function Settings() {
   return (
     <SettingsFrame title="Settings" adTags={slotTags.settings}>
       <SettingsEntry icon={brush} title="Themes" route="/themes" />
       <Divider height={20} />
       <SettingsEntry icon={moon} title="Night mode" route="/nightmode" />
+      <Divider height={20} />
+      <SettingsEntry icon={alarm} title="Daily reminder" route="/daily-reminder" />
     </SettingsFrame>
   );
 }

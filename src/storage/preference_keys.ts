@@ -19,6 +19,14 @@ export const DEFAULT_THEME = 'green';
 export const KEY_NIGHT_MODE = 'night_mode';
 export const DEFAULT_NIGHT_MODE = false;
 
+/** true/false: the daily reminder is on (Android and iOS). */
+export const KEY_DAILY_REMINDER = 'daily_reminder';
+export const DEFAULT_DAILY_REMINDER = false;
+
+/** The reminder's time of day, "HH:MM" in 24 hours. */
+export const KEY_DAILY_REMINDER_TIME = 'daily_reminder_time';
+export const DEFAULT_DAILY_REMINDER_TIME = '09:00';
+
 /**
  * Filled in by the list of readings (a module augmentation), which this floor cannot import:
  * with it, the store takes the readings' keys and refuses any other text at compile time.
@@ -30,4 +38,10 @@ export interface KnownReadingKeys {}
 type ReadingKey = KnownReadingKeys extends { readonly key: infer K extends string } ? K : never;
 
 export type PrefKey =
-  typeof KEY_NAME | typeof KEY_DOB | typeof KEY_THEME | typeof KEY_NIGHT_MODE | ReadingKey;
+  | typeof KEY_NAME
+  | typeof KEY_DOB
+  | typeof KEY_THEME
+  | typeof KEY_NIGHT_MODE
+  | typeof KEY_DAILY_REMINDER
+  | typeof KEY_DAILY_REMINDER_TIME
+  | ReadingKey;
