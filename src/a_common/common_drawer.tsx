@@ -12,7 +12,6 @@ import {
   personCircle,
   settings,
   shareSocial,
-  sparkles,
   star,
 } from 'ionicons/icons';
 import { returnFocus } from '../platform/focus_return';
@@ -29,6 +28,7 @@ import {
 } from './launch_links';
 import { UPDATE_STATE } from './update_state';
 import './common_drawer.css';
+import { sparkles } from './later_icons';
 
 interface DrawerEntry {
   readonly title: string;

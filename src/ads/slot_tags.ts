@@ -21,10 +21,6 @@ export const slotTags = {
     inline: 'AdmobBanneradInlineController_abicMP',
     interstitial: 'AdmobIndustAdController_MP',
   },
-  myNumbers: {
-    bottom: 'AdmobBanneradBottomController_MN',
-    inline: 'AdmobBanneradInlineController_abicMN',
-  },
   settings: {
     bottom: 'AdmobBanneradBottomController_s',
     inline: 'AdmobBanneradInlineController_s',
@@ -36,9 +32,5 @@ export const slotTags = {
   nightMode: {
     bottom: 'AdmobBanneradBottomController_SNM',
     inline: 'AdmobBanneradInlineController_abicNM',
-  },
-  dailyReminder: {
-    bottom: 'AdmobBanneradBottomController_DR',
-    inline: 'AdmobBanneradInlineController_abicDR',
   },
 } as const satisfies Record<string, ScreenAdTags>;

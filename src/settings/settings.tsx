@@ -1,10 +1,11 @@
 import { IonIcon } from '@ionic/react';
 import { IonItem, IonLabel } from '../a_common/ion_elements';
-import { alarm, brush, chevronForward, moon } from 'ionicons/icons';
+import { brush, chevronForward, moon } from 'ionicons/icons';
 import { Divider } from '../a_common/divider';
 import { navigator, type RoutePath } from '../state/navigator';
 import { slotTags } from '../ads/slot_tags';
 import { SettingsFrame } from './settings_frame';
+import { alarm } from '../a_common/later_icons';
 
 function SettingsEntry({ icon, title, route }: { icon: string; title: string; route: RoutePath }) {
   return (

@@ -19,13 +19,12 @@ export const DEFAULT_THEME = 'green';
 export const KEY_NIGHT_MODE = 'night_mode';
 export const DEFAULT_NIGHT_MODE = false;
 
-/** true/false: the daily reminder is on (Android and iOS). */
-export const KEY_DAILY_REMINDER = 'daily_reminder';
-export const DEFAULT_DAILY_REMINDER = false;
-
-/** The reminder's time of day, "HH:MM" in 24 hours. */
-export const KEY_DAILY_REMINDER_TIME = 'daily_reminder_time';
-export const DEFAULT_DAILY_REMINDER_TIME = '09:00';
+/**
+ * The daily reminder's switch and time, whose values and defaults it declares beside it
+ * (`settings/daily_reminder/reminder_keys.ts`): named here as types only, so that nothing of
+ * the reminder travels with the store into the start-up chunk.
+ */
+type ReminderKey = 'daily_reminder' | 'daily_reminder_time';
 
 /**
  * Filled in by the list of readings (a module augmentation), which this floor cannot import:
@@ -42,6 +41,5 @@ export type PrefKey =
   | typeof KEY_DOB
   | typeof KEY_THEME
   | typeof KEY_NIGHT_MODE
-  | typeof KEY_DAILY_REMINDER
-  | typeof KEY_DAILY_REMINDER_TIME
+  | ReminderKey
   | ReadingKey;

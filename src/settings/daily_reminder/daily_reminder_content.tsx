@@ -1,10 +1,10 @@
 import { IonButton, IonIcon } from '@ionic/react';
-import { calendarOutline } from 'ionicons/icons';
 import { IonToggle } from '../../a_common/ion_elements';
 import { useController } from '../../state/scope_context';
 import { useSignal } from '../../state/use_signal';
 import { DailyReminderController } from './daily_reminder_controller';
 import './daily_reminder.css';
+import { calendarOutline } from '../../a_common/later_icons';
 
 const WEB_EXPLANATION =
   'A web page cannot remind you once it is closed. Add a daily event to your calendar instead: it reminds you at the time below, with a link back to Vellora.';

@@ -12,7 +12,7 @@ import {
   DEFAULT_DAILY_REMINDER_TIME,
   KEY_DAILY_REMINDER,
   KEY_DAILY_REMINDER_TIME,
-} from '../../storage/preference_keys';
+} from './reminder_keys';
 import { CALENDAR_FILE_NAME, reminderCalendar } from './reminder_calendar';
 import { reminderPlan } from './reminder_plan';
 import { parseReminderTime, reminderTimeText, type ReminderTime } from './reminder_time';
