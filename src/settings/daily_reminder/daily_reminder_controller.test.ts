@@ -28,11 +28,16 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function phone(stored: Record<string, unknown> = {}, answer: PermissionAnswer = 'allows') {
+async function phone(
+  stored: Record<string, unknown> = {},
+  answer: PermissionAnswer = 'allows',
+  permission?: 'granted' | 'denied',
+) {
   const store = await openPreferenceStore(
     new FakeFiles({ container: utf8(JSON.stringify(stored)) }),
   );
   const model = localNotificationsModel(answer);
+  if (permission) model.setPermission(permission);
   const resumes: (() => void)[] = [];
   const reminders = new CapacitorLocalReminders(model.plugin, (listener) => resumes.push(listener));
   const profile: Profile = {
@@ -125,22 +130,19 @@ describe('the daily reminder on Android and iOS', () => {
 
   it('plans again at start when it was left on, without asking', async () => {
     const stored = { daily_reminder: true, daily_reminder_time: '07:15' };
-    const { model, controller } = await phone(stored);
-    // The plan at start found no answer yet and asked nothing.
-    expect(model.record).toEqual({ prompts: [], exactAlarmScreens: 0, scheduleCalls: 0 });
-    model.setPermission('granted');
-    await controller.plan();
+    const { model } = await phone(stored, 'allows', 'granted');
     // 07:15 has passed at 08:00: the first is tomorrow's.
     expect(model.pending()[0]?.schedule?.at).toEqual(new Date(2026, 11, 22, 7, 15));
+    expect(model.pending()).toHaveLength(30);
     expect(model.record.prompts).toEqual([]);
   });
 
-  it('plans nothing at start while the permission was taken back in the settings', async () => {
-    const { model, controller } = await phone({ daily_reminder: true });
-    model.setPermission('denied');
-    await controller.plan();
+  it('goes off at start, saying why, when the permission was taken back in the settings', async () => {
+    const { model, controller, store } = await phone({ daily_reminder: true }, 'allows', 'denied');
     expect(model.record.scheduleCalls).toBe(0);
-    expect(controller.on.value).toBe(true);
+    expect(model.record.prompts).toEqual([]);
+    expect([controller.on.value, store.readBool('daily_reminder')]).toEqual([false, false]);
+    expect(controller.message.value).toBe(REFUSED_MESSAGE);
   });
 
   it('says so when the plan cannot be made', async () => {

@@ -79,7 +79,12 @@ export class DailyReminderController extends Controller {
       const time = parseReminderTime(this.time.value);
       if (!this.on.value || !time) return;
       try {
-        if ((await this.reminders.permission()) !== 'granted') return;
+        // Taken back in the system's settings: the switch says so rather than promise a reminder.
+        if ((await this.reminders.permission()) !== 'granted') {
+          this.keepOn(false);
+          this.message.value = REFUSED_MESSAGE;
+          return;
+        }
         await this.reminders.replaceAll(this.noticesAt(time));
       } catch {
         this.message.value = NOT_PLANNED_MESSAGE;
