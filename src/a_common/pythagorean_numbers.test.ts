@@ -4,13 +4,16 @@ import {
   type CalendarDay,
   type MyNumbers,
   myNumbers,
-  NAME_KINDS,
   nameWords,
   NUMBER_KINDS,
-  NUMBER_VALUES,
   reduce,
   sumLine,
 } from './pythagorean_numbers';
+
+/** Every value a number of the eight can take. */
+const NUMBER_VALUES = [1, 2, 3, 4, 5, 6, 7, 8, 9, 11, 22, 33];
+/** The numbers of the name, the only ones that may be absent. */
+const NAME_KINDS = ['expression', 'soulUrge', 'personality'];
 
 const day = (year: number, month: number, dayOfMonth: number): CalendarDay => ({
   year,

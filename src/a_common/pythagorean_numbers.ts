@@ -10,11 +10,15 @@ export interface CalendarDay {
   readonly day: number;
 }
 
-/** The numbers that `reduce` keeps as they are. */
-export const MASTER_NUMBERS: readonly number[] = [11, 22, 33];
+/** The local calendar day of `date`. */
+export const localDay = (date: Date): CalendarDay => ({
+  year: date.getFullYear(),
+  month: date.getMonth() + 1,
+  day: date.getDate(),
+});
 
-/** Every value a number of the eight can take. */
-export const NUMBER_VALUES: readonly number[] = [1, 2, 3, 4, 5, 6, 7, 8, 9, ...MASTER_NUMBERS];
+/** The numbers that `reduce` keeps as they are. */
+const MASTER_NUMBERS: readonly number[] = [11, 22, 33];
 
 const digitSum = (n: number): number =>
   [...String(n)].reduce((sum, digit) => sum + Number(digit), 0);
@@ -128,9 +132,6 @@ export const NUMBER_KINDS: readonly NumberKind[] = [
   'personalMonth',
   'personalDay',
 ];
-
-/** The numbers that come from the name, absent when no letter of their kind counts. */
-export const NAME_KINDS: readonly NumberKind[] = ['expression', 'soulUrge', 'personality'];
 
 /** The eight numbers of `name` and `birth` on `today`. */
 export function myNumbers(name: string, birth: CalendarDay, today: CalendarDay): MyNumbers {

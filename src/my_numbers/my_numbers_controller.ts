@@ -1,6 +1,7 @@
 import { computed, signal, type ReadonlySignal } from '@preact/signals-core';
 import { MONTH_NAMES } from '../a_common/date_wheels';
 import {
+  localDay,
   myNumbers,
   nameWords,
   NUMBER_KINDS,
@@ -28,12 +29,6 @@ export interface ShownNumber {
   readonly line: string;
 }
 
-const localDay = (date: Date): CalendarDay => ({
-  year: date.getFullYear(),
-  month: date.getMonth() + 1,
-  day: date.getDate(),
-});
-
 /** "21 December 2026". */
 export const longDate = ({ year, month, day }: CalendarDay): string =>
   `${day} ${MONTH_NAMES[month - 1]} ${year}`;
@@ -41,7 +36,7 @@ export const longDate = ({ year, month, day }: CalendarDay): string =>
 const twoDigits = (value: number): string => String(value).padStart(2, '0');
 
 /** "vellora-2026-12-21.png". */
-export const pictureName = ({ year, month, day }: CalendarDay): string =>
+const pictureName = ({ year, month, day }: CalendarDay): string =>
   `vellora-${String(year).padStart(4, '0')}-${twoDigits(month)}-${twoDigits(day)}.png`;
 
 export const SHARE_FAILED = 'The picture could not be shared. Please try again.';

@@ -1,5 +1,6 @@
 import { effect, signal } from '@preact/signals-core';
 import { PROFILE, type Profile } from '../../a_common/profile';
+import { localDay } from '../../a_common/pythagorean_numbers';
 import { config } from '../../config';
 import { downloadFile, type MadeFile } from '../../platform/file_share';
 import { localReminders, type LocalReminders } from '../../platform/local_reminders';
@@ -131,8 +132,7 @@ export class DailyReminderController extends Controller {
     const time = parseReminderTime(this.time.value);
     if (!time) return;
     const now = this.now();
-    const from = { year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() };
-    const text = reminderCalendar({ time, from, url: config.webAppUrl, now });
+    const text = reminderCalendar({ time, from: localDay(now), url: config.webAppUrl, now });
     try {
       this.save({
         name: CALENDAR_FILE_NAME,

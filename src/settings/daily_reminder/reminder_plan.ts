@@ -1,4 +1,4 @@
-import { myNumbers, type CalendarDay } from '../../a_common/pythagorean_numbers';
+import { localDay, myNumbers, type CalendarDay } from '../../a_common/pythagorean_numbers';
 import type { ReminderNotice } from '../../platform/local_reminders';
 import { REMINDER_SUMMARY } from './reminder_calendar';
 import type { ReminderTime } from './reminder_time';
@@ -19,8 +19,7 @@ export function reminderPlan(birth: CalendarDay, time: ReminderTime, now: Date):
   return Array.from({ length: REMINDER_DAYS }, (_, index) => {
     const at = new Date(today);
     at.setDate(today.getDate() + first + index);
-    const day = { year: at.getFullYear(), month: at.getMonth() + 1, day: at.getDate() };
-    const personalDay = myNumbers('', birth, day).personalDay.value;
+    const personalDay = myNumbers('', birth, localDay(at)).personalDay.value;
     return {
       id: FIRST_ID + index,
       at,
