@@ -8,12 +8,14 @@ import tseslint from 'typescript-eslint';
 import { startupModules } from './scripts/startup_modules.mjs';
 
 // The floors of the source tree, lowest first. A module imports only from its own folder and
-// from the floors below it; the engine imports nothing of the app.
+// from the floors below it; the engine and the Pythagorean numbers import nothing of the app.
 const engine = 'src/a_common/class_lucky_number.ts';
+const pythagorean = 'src/a_common/pythagorean_numbers.ts';
 const features = [
   'src/home',
   'src/welcome',
   'src/my_profile',
+  'src/my_numbers',
   'src/settings',
   'src/today_lucky_number',
   'src/today_lottery_number',
@@ -24,7 +26,7 @@ const features = [
 ];
 const floors = [
   ['src/platform', 'src/state'],
-  ['src/storage', 'src/ads', engine],
+  ['src/storage', 'src/ads', engine, pythagorean],
   ['src/a_common'],
   features,
   ['src/my_app', 'src/main.tsx'],
@@ -52,11 +54,11 @@ const floorZones = floors.flatMap((floor, index) =>
     ].filter((zone) => zone.from.length > 0);
   }),
 );
-const engineZone = {
-  target: engine,
+const pureZones = [engine, pythagorean].map((target) => ({
+  target,
   from: 'src',
-  message: 'The engine imports nothing of the app.',
-};
+  message: `${target} imports nothing of the app.`,
+}));
 const controllerZone = {
   target: 'src/**/*_controller.ts',
   from: 'src/**/*.tsx',
@@ -73,7 +75,7 @@ const startupZones = [
   { target: startup.filter((file) => file !== STARTUP), from: 'src/**/*.tsx' },
   { target: STARTUP, from: 'src/**/*.tsx', except: [asGlob(FRAMEWORK_START)] },
 ].map((zone) => ({ ...zone, message: startupMessage }));
-const zones = [...floorZones, engineZone, controllerZone, ...startupZones];
+const zones = [...floorZones, ...pureZones, controllerZone, ...startupZones];
 
 export default tseslint.config(
   { ignores: ['dist/', 'dist-*/', 'coverage/', '.bench/', 'android/', 'ios/', 'node_modules/'] },

@@ -94,12 +94,18 @@ async function everyScreen(page: Page, night: boolean): Promise<Finding[]> {
   await showsTitle(page, 'My Profile');
   findings.push(...(await axeFindings(page, 'My Profile')));
   await goBack(page, 'Home Page');
+  await openFromDrawer(page, 'My Numbers');
+  await showsTitle(page, 'My Numbers');
+  await topPage(page).locator('li.my-number').first().waitFor();
+  findings.push(...(await axeFindings(page, 'My Numbers')));
+  await goBack(page, 'Home Page');
   await openFromDrawer(page, 'Settings');
   await showsTitle(page, 'Settings');
   findings.push(...(await axeFindings(page, 'Settings')));
   for (const [entry, title] of [
     ['Themes', 'Themes'],
     ['Night mode', 'Night Mode'],
+    ['Daily reminder', 'Daily Reminder'],
   ] as const) {
     await topPage(page).locator('ion-item', { hasText: entry }).click();
     await showsTitle(page, title);

@@ -75,6 +75,7 @@ describe('side drawer', () => {
       'Home',
       'Settings',
       'My Profile',
+      'My Numbers',
       'Our Applications',
       'Feedback',
       'Share',

@@ -99,6 +99,13 @@ describe('keyboard focus', () => {
     const screens: Array<[string, () => Promise<void>]> = [
       ['My Profile', () => openFromDrawer(page, 'My Profile')],
       [
+        'My Numbers',
+        async () => {
+          await openFromDrawer(page, 'My Numbers');
+          await topPage(page).locator('li.my-number').first().waitFor();
+        },
+      ],
+      [
         'Today Lottery Number',
         () => topPage(page).getByText('Lottery Numbers', { exact: true }).click(),
       ],
@@ -116,6 +123,7 @@ describe('keyboard focus', () => {
     for (const [entry, title] of [
       ['Themes', 'Themes'],
       ['Night mode', 'Night Mode'],
+      ['Daily reminder', 'Daily Reminder'],
     ] as const) {
       await topPage(page).locator('ion-item', { hasText: entry }).click();
       await showsTitle(page, title);

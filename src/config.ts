@@ -13,6 +13,8 @@ export const config = {
   /** The version the running web build reports as its own. */
   appVersion: '1.1.4',
   makerSiteHost: 'vellora.app',
+  /** Where the web build is served: the daily reminder's calendar events link to it. */
+  webAppUrl: 'https://vellora.app/',
   storeWebHost: 'play.google.com',
   appStoreWebHost: 'apps.apple.com',
   appleLookupHost: 'itunes.apple.com',

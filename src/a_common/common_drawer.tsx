@@ -28,6 +28,7 @@ import {
 } from './launch_links';
 import { UPDATE_STATE } from './update_state';
 import './common_drawer.css';
+import { sparkles } from './later_icons';
 
 interface DrawerEntry {
   readonly title: string;
@@ -45,6 +46,12 @@ const ENTRIES: readonly DrawerEntry[] = [
     icon: personCircle,
     closesDrawer: true,
     run: () => navigator.push('/my-profile'),
+  },
+  {
+    title: 'My Numbers',
+    icon: sparkles,
+    closesDrawer: true,
+    run: () => navigator.push('/my-numbers'),
   },
   {
     title: 'Our Applications',

@@ -11,6 +11,7 @@ import { readingPageParts } from '../a_common/reading/reading_screen';
 import { AdmobAppOpenAdController } from '../ads/admob_app_open_ad/admob_app_open_ad_controller';
 import { WelcomeController } from '../welcome/welcome_controller';
 import { HomeController } from '../home/home_controller';
+import { DailyReminderController } from '../settings/daily_reminder/daily_reminder_controller';
 import { MyAppController } from './my_app_controller';
 import type { FirstFrame } from './first_frame';
 import { MyApp } from './my_app';
@@ -31,10 +32,12 @@ export function startApp(root: HTMLElement, firstRoute: RoutePath, frame: FirstF
     firstRoute === HOME_ROUTE ? frame.takeTap(READINGS.map(({ route }) => route)) : undefined;
   const opened = READINGS.find(({ route }) => route === tapped);
   navigator.start(firstRoute, opened?.route);
-  // Before the first render, which React may repeat or throw away: the app-wide controller, and
-  // the profile, which lives as long as the process whichever screen comes first.
+  // Before the first render, which React may repeat or throw away: the app-wide controller, the
+  // profile, which lives as long as the process whichever screen comes first, and the daily
+  // reminder, whose plan is renewed at every start.
   registry.register(new MyAppController());
   registry.register(new HomeController());
+  registry.register(new DailyReminderController());
   startBrowserBackButton();
   const reactRoot = createRoot(root);
   // Built as a transition, React yields to the browser every few milliseconds, so the first

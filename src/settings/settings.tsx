@@ -7,6 +7,7 @@ import { slotTags } from '../ads/slot_tags';
 import { SettingsFrame } from './settings_frame';
 import { PrivacyChoicesRow } from './privacy_choices/privacy_choices_row';
 import { DeleteMyDataRow } from './delete_my_data/delete_my_data_row';
+import { alarm } from '../a_common/later_icons';
 
 function SettingsEntry({ icon, title, route }: { icon: string; title: string; route: RoutePath }) {
   return (
@@ -24,13 +25,15 @@ function SettingsEntry({ icon, title, route }: { icon: string; title: string; ro
   );
 }
 
-/** The appearance menu (the colour themes, the night-mode switch) and the privacy rows. */
+/** The settings menu: the colour themes, the night-mode switch, the daily reminder and the privacy rows. */
 export function Settings() {
   return (
     <SettingsFrame title="Settings" adTags={slotTags.settings}>
       <SettingsEntry icon={brush} title="Themes" route="/themes" />
       <Divider height={20} />
       <SettingsEntry icon={moon} title="Night mode" route="/nightmode" />
+      <Divider height={20} />
+      <SettingsEntry icon={alarm} title="Daily reminder" route="/daily-reminder" />
       <PrivacyChoicesRow />
       <DeleteMyDataRow />
     </SettingsFrame>

@@ -3,12 +3,14 @@ import type { PrefKey } from './preference_keys';
 
 // Checked by the type checker: the store refuses a key that neither it nor a reading declares.
 describe('PrefKey', () => {
-  it('is exactly the profile and appearance keys and the keys the readings declare', () => {
+  it('is exactly the profile, appearance and reminder keys and the keys the readings declare', () => {
     expectTypeOf<PrefKey>().toEqualTypeOf<
       | 'name'
       | 'dob'
       | 'theme'
       | 'night_mode'
+      | 'daily_reminder'
+      | 'daily_reminder_time'
       | 'today_lucky_number_digits'
       | 'totalNumbersController'
       | 'fromNumberController'

@@ -20,6 +20,13 @@ export const KEY_NIGHT_MODE = 'night_mode';
 export const DEFAULT_NIGHT_MODE = false;
 
 /**
+ * The daily reminder's switch and time, whose values and defaults it declares beside it
+ * (`settings/daily_reminder/reminder_keys.ts`): named here as types only, so that nothing of
+ * the reminder travels with the store into the start-up chunk.
+ */
+type ReminderKey = 'daily_reminder' | 'daily_reminder_time';
+
+/**
  * Filled in by the list of readings (a module augmentation), which this floor cannot import:
  * with it, the store takes the readings' keys and refuses any other text at compile time.
  */
@@ -30,4 +37,9 @@ export interface KnownReadingKeys {}
 type ReadingKey = KnownReadingKeys extends { readonly key: infer K extends string } ? K : never;
 
 export type PrefKey =
-  typeof KEY_NAME | typeof KEY_DOB | typeof KEY_THEME | typeof KEY_NIGHT_MODE | ReadingKey;
+  | typeof KEY_NAME
+  | typeof KEY_DOB
+  | typeof KEY_THEME
+  | typeof KEY_NIGHT_MODE
+  | ReminderKey
+  | ReadingKey;

@@ -1,0 +1,62 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { shareSocial } from 'ionicons/icons';
+import { useController } from '../state/scope_context';
+import { useSignal } from '../state/use_signal';
+import { longDate, MyNumbersController, type ShownNumber } from './my_numbers_controller';
+import { HOW_WORKED_OUT } from './number_meanings';
+import './my_numbers.css';
+
+/** The eight numbers with their meanings and sums, and how they are worked out. */
+export function MyNumbersContent() {
+  const controller = useController(() => new MyNumbersController());
+  const numbers = useSignal(controller.numbers);
+  const sharing = useSignal(controller.sharing);
+  const shareMessage = useSignal(controller.shareMessage);
+  return (
+    <div className="my-numbers">
+      <p className="my-numbers-intro">
+        Your numbers for {longDate(controller.today)}, from your name and date of birth.
+      </p>
+      <IonButton
+        className="raised-button my-numbers-share"
+        disabled={sharing}
+        onClick={() => void controller.share()}
+      >
+        <IonIcon slot="start" icon={shareSocial} aria-hidden="true" />
+        Share my numbers
+      </IonButton>
+      <p className="my-numbers-share-message" role="status">
+        {shareMessage}
+      </p>
+      <ol className="my-numbers-list">
+        {numbers.map((number) => (
+          <NumberCard key={number.kind} number={number} />
+        ))}
+      </ol>
+      <section className="my-numbers-how" aria-labelledby="my-numbers-how-title" tabIndex={0}>
+        <h2 id="my-numbers-how-title" className="my-numbers-how-title">
+          How these are worked out
+        </h2>
+        {HOW_WORKED_OUT.map((rule) => (
+          <p key={rule} className="my-numbers-how-rule">
+            {rule}
+          </p>
+        ))}
+      </section>
+    </div>
+  );
+}
+
+function NumberCard({ number }: { number: ShownNumber }) {
+  const { label, value, keyword, meaning, line } = number;
+  return (
+    // Each card is a stop of the keyboard, which scrolls the list along with it.
+    <li className="my-number" tabIndex={0}>
+      <h2 className="my-number-label">{label}</h2>
+      <p className="my-number-value">{value}</p>
+      {keyword === undefined ? null : <p className="my-number-keyword">{keyword}</p>}
+      {meaning === undefined ? null : <p className="my-number-meaning">{meaning}</p>}
+      <p className="my-number-sum">{line}</p>
+    </li>
+  );
+}

@@ -1,0 +1,55 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { IonToggle } from '../../a_common/ion_elements';
+import { useController } from '../../state/scope_context';
+import { useSignal } from '../../state/use_signal';
+import { DailyReminderController } from './daily_reminder_controller';
+import './daily_reminder.css';
+import { calendarOutline } from '../../a_common/later_icons';
+
+const WEB_EXPLANATION =
+  'A web page cannot remind you once it is closed. Add a daily event to your calendar instead: it reminds you at the time below, with a link back to Vellora.';
+
+/** The switch and the time on a phone; the time and "Add to calendar" on the web. */
+export function DailyReminderContent() {
+  const reminder = useController(() => new DailyReminderController());
+  const on = useSignal(reminder.on);
+  const time = useSignal(reminder.time);
+  const message = useSignal(reminder.message);
+  const phone = reminder.reminders.available;
+
+  return (
+    <div className="daily-reminder">
+      {phone ? (
+        <IonToggle
+          className="daily-reminder-switch"
+          color="secondary"
+          justify="space-between"
+          checked={on}
+          onIonChange={(event) => void reminder.setOn(event.detail.checked)}
+        >
+          Remind me every day
+        </IonToggle>
+      ) : (
+        <p className="daily-reminder-text">{WEB_EXPLANATION}</p>
+      )}
+      <label className="daily-reminder-time">
+        <span>Time</span>
+        <input
+          type="time"
+          required
+          defaultValue={time}
+          onChange={(event) => void reminder.setTime(event.target.value)}
+        />
+      </label>
+      {phone ? null : (
+        <IonButton className="raised-button" onClick={() => reminder.addToCalendar()}>
+          <IonIcon slot="start" icon={calendarOutline} aria-hidden="true" />
+          Add to calendar
+        </IonButton>
+      )}
+      <p className="daily-reminder-message" role="status">
+        {message}
+      </p>
+    </div>
+  );
+}
