@@ -39,16 +39,25 @@ function failStart(error: unknown): void {
 /**
  * Waits for the store however long it takes (another store must never take over silently, nor
  * Welcome greet a returning user because storage is slow); a neutral frame shows meanwhile,
- * and then a message with "Try again", which starts the app anew.
+ * and then a message with "Try again", which starts the app anew. A store that fails to open
+ * shows that message at once, and start-up goes no further.
  */
-function openStore(): Promise<PreferenceStore> {
-  return waitTelling(openPreferenceStore(), {
-    slow: () => {
-      showSomeTheme();
-      notice.showOpening();
-    },
-    stuck: () => notice.showFailure('store', startAnew),
-  });
+async function openStore(): Promise<PreferenceStore> {
+  const stuck = () => notice.showFailure('store', startAnew);
+  try {
+    return await waitTelling(openPreferenceStore(), {
+      slow: () => {
+        showSomeTheme();
+        notice.showOpening();
+      },
+      stuck,
+    });
+  } catch (error) {
+    console.error(error);
+    showSomeTheme();
+    stuck();
+    return new Promise<PreferenceStore>(() => undefined);
+  }
 }
 
 /**
