@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page, Request } from 'playwright-core';
+import AxeBuilder from '@axe-core/playwright';
 import {
   useChromium,
   openApp,
@@ -16,6 +17,19 @@ useChromium();
 /** The start-up notice that stands in the first frame's place. */
 const notice = (page: Page) => page.locator('.start-notice');
 const tryAgain = (page: Page) => notice(page).getByRole('button', { name: 'Try again' });
+
+/**
+ * axe's findings on the notice, but for the contrast of the theme's own app bar and button
+ * colours, which the themes' accessibility journey judges.
+ */
+async function noticeFindings(page: Page): Promise<string[]> {
+  const result = await new AxeBuilder({ page })
+    .include('.start-notice')
+    .exclude('.first-frame-bar')
+    .exclude('.start-notice-face')
+    .analyze();
+  return result.violations.map((violation) => violation.id);
+}
 
 /** The first frame, as a screen reader or a tap meets it: not while it is hidden. */
 const shownFrame = (page: Page) => page.locator('.first-frame:not(.start-notice):not([hidden])');
@@ -76,6 +90,7 @@ describe('App code that cannot load', () => {
     expect(
       console.some((line) => line.includes('Failed to fetch dynamically imported module')),
     ).toBe(true);
+    expect(await noticeFindings(page)).toEqual([]);
     // Ready for the keyboard: the button has the focus.
     expect(await tryAgain(page).evaluate((button) => button === document.activeElement)).toBe(true);
 
@@ -166,6 +181,7 @@ describe('Storage that does not open', () => {
       .getByRole('heading', { name: 'Your saved data could not be opened' })
       .waitFor();
     expect(await opening.count()).toBe(0);
+    expect(await noticeFindings(page)).toEqual([]);
     // No other store took over, and no first frame was drawn from an empty one.
     expect(await page.evaluate(() => localStorage.length)).toBe(0);
     expect(await page.getByText('Welcome', { exact: true }).count()).toBe(0);
