@@ -14,6 +14,7 @@ import { loadWithRetry, waitTelling } from './my_app/start_steps';
 
 const notice = new StartNotice();
 const loadStartApp = () => import('./my_app/start_app');
+type StartAppModule = Awaited<ReturnType<typeof loadStartApp>>;
 let frame: FirstFrame | undefined;
 
 /** "Try again" as a new start: the notice stays until the page has gone. */
@@ -65,7 +66,7 @@ async function openStore(): Promise<PreferenceStore> {
  * load. Then the message stands in the frame's place until "Try again" loads it: in this page,
  * or, once the connection is back and it still fails (a new build removed it), with a reload.
  */
-async function appCode(shown: FirstFrame): Promise<Awaited<ReturnType<typeof loadStartApp>>> {
+async function appCode(shown: FirstFrame): Promise<StartAppModule> {
   try {
     return await loadWithRetry(loadStartApp);
   } catch (error) {
@@ -73,15 +74,16 @@ async function appCode(shown: FirstFrame): Promise<Awaited<ReturnType<typeof loa
     shown.setHidden(true);
     return new Promise((resolve) =>
       notice.showFailure('app', async () => {
+        let code: StartAppModule;
         try {
-          const code = await loadStartApp();
-          notice.remove();
-          shown.setHidden(false);
-          resolve(code);
+          code = await loadStartApp();
         } catch (again) {
-          if (await pageReachable()) reloadPage();
+          if (await pageReachable()) return startAnew();
           throw again;
         }
+        notice.remove();
+        shown.setHidden(false);
+        resolve(code);
       }),
     );
   }
