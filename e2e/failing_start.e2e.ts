@@ -282,16 +282,16 @@ describe('Saves that cannot be written', () => {
       .toBe(SAVE_FAILED);
     expect(await storedFile(page)).toEqual({});
 
-    // A run of failures is told once.
     await saveOnMyProfile(page, 'Mila');
     await topPage(page).getByText('Hi Mila', { exact: true }).waitFor();
-    await page.waitForTimeout(500);
-    expect(await failureSnackBars(page)).toBe(1);
 
-    // The disk takes writes again: the next save brings every change kept in memory.
+    // The disk takes writes again: the next save brings every change kept in memory. Flushes
+    // run in order, so the failure of the save before has been told by then: a run of
+    // failures is told once.
     await page.evaluate(() => sessionStorage.removeItem('writes-refused'));
     await saveOnMyProfile(page, 'Mila Nowak');
     await expect.poll(() => storedFile(page)).toMatchObject({ name: 'Mila Nowak' });
+    expect(Object.keys(await storedFile(page))).toEqual(expect.arrayContaining(['name', 'dob']));
     expect(await failureSnackBars(page)).toBe(1);
 
     await page.evaluate(() => sessionStorage.setItem('writes-refused', 'yes'));
