@@ -64,21 +64,30 @@ describe('The handover', () => {
     const { context, page, console } = await openApp();
     await showsTitle(page, 'Welcome');
     await writeStoredFile(page, { name: 'Mila Novak' });
-    // A class that one side no longer draws: the live greeting never shows.
+    // A class that one side no longer draws: the live cards never show.
     await context.addInitScript(() => {
       const sheet = new CSSStyleSheet();
-      sheet.replaceSync('ion-router-outlet .home-hello { display: none }');
+      sheet.replaceSync('ion-router-outlet .home-reading-card { display: none }');
       document.adoptedStyleSheets = [sheet];
     });
     await page.reload();
     await page.locator('.first-frame').waitFor();
+    // Meanwhile the live page, greeting and all, is mounted under the frame: one greeting is
+    // met, also by tools that do not know inert.
+    await page.locator('#root .home-hello').waitFor();
+    expect(await page.locator('.first-frame').count()).toBe(1);
+    const snapshot = await page.locator('body').ariaSnapshot();
+    expect(snapshot.split('Hi Mila Novak')).toHaveLength(2);
+
     await expect.poll(() => page.locator('.first-frame').count(), { timeout: 10_000 }).toBe(0);
     expect(await page.locator('#root').evaluate((root) => (root as HTMLElement).inert)).toBe(false);
+    expect(await page.locator('#root').getAttribute('aria-hidden')).toBeNull();
     expect(console).toContain(
-      'First frame: the live page did not show .home-hello within 4000 ms; handed over without it',
+      'First frame: the live page did not show .home-reading-card within 4000 ms; handed over without it',
     );
     // The rest of the page works.
-    await topPage(page).getByText('Lucky Number', { exact: true }).click();
-    await showsTitle(page, 'Today Lucky Number');
+    await topPage(page).getByRole('button', { name: 'Open menu' }).click();
+    await page.locator('ion-menu').getByText('My Profile', { exact: true }).click();
+    await showsTitle(page, 'My Profile');
   });
 });

@@ -96,6 +96,8 @@ export class FirstFrame {
       frame.append(footer);
     }
     root.inert = true;
+    // Also for the engines and tools that do not know inert, which would meet both copies.
+    root.setAttribute('aria-hidden', 'true');
     document.body.append(frame);
     return new FirstFrame(frame, root, screen);
   }
@@ -181,6 +183,7 @@ export class FirstFrame {
   private remove(): void {
     this.element.remove();
     this.root.inert = false;
+    this.root.removeAttribute('aria-hidden');
   }
 
   private input(): FrameInput {
