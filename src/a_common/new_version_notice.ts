@@ -1,12 +1,6 @@
 import { effect } from '@preact/signals-core';
 import { newVersion } from '../platform/offline_cache';
-import { showSnackBar } from './show_notice';
-
-/** The app bar of the page on top: the notice sits just under it, hiding no button and no ad. */
-const appBarOnTop = (): HTMLElement | undefined =>
-  document.querySelector<HTMLElement>(
-    'ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-header',
-  ) ?? undefined;
+import { appBarOnTop, showSnackBar } from './show_notice';
 
 /**
  * Offers each new build of the web app that this page does not run yet. The notice stays until

@@ -2,6 +2,12 @@ import type { AlertOptions, ToastOptions } from '@ionic/core/components';
 
 const overlays = () => import('./overlays');
 
+/** The app bar of the page on top: a notice anchored there hides no button and no ad. */
+export const appBarOnTop = (): HTMLElement | undefined =>
+  document.querySelector<HTMLElement>(
+    'ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-header',
+  ) ?? undefined;
+
 /** Shows a dialog over the whole app; settles when it has closed. */
 export async function showDialog(options: AlertOptions): Promise<void> {
   const alert = await (await overlays()).presentAlert(options);

@@ -4,6 +4,8 @@ import { themeFor } from '../a_common/common_themes';
 import { themeApplier } from '../settings/theme_applier';
 import type { PreferenceStore } from '../storage/preference_store';
 import { KEY_NIGHT_MODE, KEY_THEME } from '../storage/preference_keys';
+import { debugLog } from '../platform/debug_log';
+import { HANDOVER_DEADLINE_MS, watchHandover, type FrameClock } from './handover_watch';
 import './my_app.css';
 import './first_frame.css';
 
@@ -12,6 +14,11 @@ const LIVE_PAGE = 'ion-router-outlet > .ion-page:not(.ion-page-hidden)';
 
 /** The class of the control whose tap waits for the live page. */
 const TAPPED = 'first-frame-tapped';
+
+const browserFrames: FrameClock = {
+  nextFrame: (callback) => requestAnimationFrame(callback),
+  now: () => performance.now(),
+};
 
 /** What the user did on the first frame, for the live page to carry on with. */
 interface FrameInput {
@@ -89,6 +96,8 @@ export class FirstFrame {
       frame.append(footer);
     }
     root.inert = true;
+    // Also for the engines and tools that do not know inert, which would meet both copies.
+    root.setAttribute('aria-hidden', 'true');
     document.body.append(frame);
     return new FirstFrame(frame, root, screen);
   }
@@ -148,18 +157,33 @@ export class FirstFrame {
     });
   }
 
+  /** Takes the frame off the screen, and from screen readers, while a start-up notice stands in its place. */
+  setHidden(hidden: boolean): void {
+    this.element.hidden = hidden;
+  }
+
   private whenLiveShows(parts: readonly string[], then: (page: Element) => void): void {
-    const check = () => {
-      const page = this.root.querySelector(LIVE_PAGE);
-      if (page && parts.every((part) => [...page.querySelectorAll(part)].some(shown))) then(page);
-      else requestAnimationFrame(check);
+    const look = () => {
+      const page = this.root.querySelector(LIVE_PAGE) ?? undefined;
+      const missing = parts.filter(
+        (part) => !page || ![...page.querySelectorAll(part)].some(shown),
+      );
+      return { page, missing };
     };
-    requestAnimationFrame(check);
+    watchHandover(look, browserFrames, (page, missing) => {
+      if (missing.length > 0) {
+        debugLog.write(
+          `First frame: the live page did not show ${missing.join(', ')} within ${HANDOVER_DEADLINE_MS} ms; handed over without it`,
+        );
+      }
+      then(page);
+    });
   }
 
   private remove(): void {
     this.element.remove();
     this.root.inert = false;
+    this.root.removeAttribute('aria-hidden');
   }
 
   private input(): FrameInput {

@@ -3,6 +3,8 @@ import { createRoot } from 'react-dom/client';
 import { startBrowserBackButton } from '../platform/back_button';
 import { startOfflineCache } from '../platform/offline_cache';
 import { offerNewVersions } from '../a_common/new_version_notice';
+import { reportFailedSaves } from '../a_common/save_failure_notice';
+import { preferenceStore } from '../storage/preference_store';
 import { loadLazyIonElements } from '../a_common/lazy_ion_element';
 import { registry } from '../state/registry';
 import { HOME_ROUTE, navigator, type RoutePath } from '../state/navigator';
@@ -21,10 +23,18 @@ import { MyApp } from './my_app';
  * app-wide controllers, the root app on `firstRoute`, the handover from the first frame to the
  * live page, and the offer of a new build whenever there is one. The elements that no first
  * frame shows load meanwhile.
+ * `fail` shows start-up's message in the page's place.
  */
-export function startApp(root: HTMLElement, firstRoute: RoutePath, frame: FirstFrame): void {
+export function startApp(
+  root: HTMLElement,
+  firstRoute: RoutePath,
+  frame: FirstFrame,
+  fail: (error: unknown) => void,
+): void {
   // Fetched while the live page is built, so a screen opened by the first tap finds them ready.
   loadLazyIonElements();
+  // The app goes on from memory when the disk refuses a save, and says so.
+  reportFailedSaves(preferenceStore());
   registry.register(new AdmobAppOpenAdController());
   // A reading's card tapped on Home's first frame opens that reading at once: Home beneath it
   // is built only when the user goes back to it, so the tapped screen does not wait for it.
@@ -39,7 +49,8 @@ export function startApp(root: HTMLElement, firstRoute: RoutePath, frame: FirstF
   registry.register(new HomeController());
   registry.register(new DailyReminderController());
   startBrowserBackButton();
-  const reactRoot = createRoot(root);
+  // An error that no part of the app catches unmounts it: start-up's message takes its place.
+  const reactRoot = createRoot(root, { onUncaughtError: fail });
   // Built as a transition, React yields to the browser every few milliseconds, so the first
   // frame keeps taking taps and keys. The first page itself is added by Ionic's outlet once the
   // outlet is mounted, outside this transition, and is built in one go.

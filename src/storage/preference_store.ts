@@ -28,6 +28,13 @@ const isPrefValue = (value: unknown): value is PrefValue =>
 /** Hears which keys another tab has changed. */
 export type PrefListener = (keys: readonly string[]) => void;
 
+/** Whether a flush got this tab's changes onto the disk, and if not, what refused them. */
+export type SaveOutcome =
+  { readonly saved: true } | { readonly saved: false; readonly error: unknown };
+
+/** Hears the outcome of every flush that carried changes of this tab. */
+export type SaveListener = (outcome: SaveOutcome) => void;
+
 /** What the two files hold when a flush looks at them: their texts, and their maps when they are whole. */
 interface OnDisk {
   readonly containerText?: string;
@@ -59,6 +66,7 @@ export class PreferenceStore {
   private flushRequest: Promise<void> | undefined;
   private flushQueue: Promise<unknown> = Promise.resolve();
   private readonly listeners = new Set<PrefListener>();
+  private readonly saveListeners = new Set<SaveListener>();
 
   constructor(
     private readonly files: StoreFiles,
@@ -141,6 +149,15 @@ export class PreferenceStore {
   subscribe(listener: PrefListener): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
+  }
+
+  /**
+   * Calls `listener` after each flush that carried this tab's changes: saved, or refused (the
+   * changes stay in memory and the next flush tries them again). Returns the way to stop.
+   */
+  subscribeSaves(listener: SaveListener): () => void {
+    this.saveListeners.add(listener);
+    return () => this.saveListeners.delete(listener);
   }
 
   /** Settles when every flush requested so far has run (tests and benchmarks). */
@@ -237,8 +254,9 @@ export class PreferenceStore {
         }
         return next;
       });
-    } catch {
-      // Reaches nobody: memory is unchanged and the next flush writes these changes again.
+    } catch (error) {
+      // Memory is unchanged and the next flush writes these changes again.
+      if (saving.size > 0) this.tellSaves({ saved: false, error });
       return false;
     }
     // Writes made while this flush ran stay for the next one.
@@ -249,8 +267,21 @@ export class PreferenceStore {
     this.values = merged;
     for (const [key, value] of this.unsaved) this.values.set(key, value);
     this.notify(changedKeys(before, this.values));
-    if (saving.size > 0) this.channel?.post([...saving.keys()]);
+    if (saving.size > 0) {
+      this.channel?.post([...saving.keys()]);
+      this.tellSaves({ saved: true });
+    }
     return true;
+  }
+
+  private tellSaves(outcome: SaveOutcome): void {
+    for (const listener of this.saveListeners) {
+      try {
+        listener(outcome);
+      } catch {
+        // A listener's failure must not break the flush queue.
+      }
+    }
   }
 
   private async readDisk(container: ContainerFile): Promise<OnDisk> {
