@@ -1,4 +1,5 @@
-import { showDialog, showSnackBar } from '../../a_common/show_notice';
+import { showDialog } from '../../a_common/show_notice';
+import { showStoreWriteFailure } from '../../a_common/save_failure_notice';
 import { consentGatedAdSdk } from '../../platform/ad_sdk_for_platform';
 import { restartApp } from '../../platform/app_restart';
 import { preferenceStore } from '../../storage/preference_store';
@@ -13,20 +14,6 @@ export interface DeleteMyDataSteps {
   reportFailure(reason: unknown): void;
 }
 
-/**
- * Says that the delete did not reach the device's storage, with the reason, the way a failed
- * save is told: nothing was removed, and the user may try again.
- */
-export function reportDeleteFailed(reason: unknown): void {
-  void showSnackBar({
-    header: 'Your data could not be deleted',
-    message: reason instanceof Error ? reason.message : String(reason),
-    position: 'bottom',
-    duration: 6000,
-    buttons: [{ text: 'OK', role: 'cancel' }],
-  });
-}
-
 const appSteps: DeleteMyDataSteps = {
   deleteStored: () => preferenceStore().deleteAll(),
   resetConsent: () => consentGatedAdSdk().resetConsent(),
@@ -36,7 +23,9 @@ const appSteps: DeleteMyDataSteps = {
       .releaseBanners()
       .catch(() => {})
       .then(restartApp),
-  reportFailure: reportDeleteFailed,
+  // Told as a failed save is: what did not happen, then why.
+  reportFailure: (error) =>
+    void showStoreWriteFailure('Your data could not be deleted', error, 'Nothing was removed.'),
 };
 
 /**
