@@ -1,5 +1,5 @@
 import { openPreferenceStore, type PreferenceStore } from './storage/preference_store';
-import { initializeAdSdk } from './platform/ad_sdk_for_platform';
+import { platform } from './platform/platform';
 import { firstRoute } from './home/home_controller';
 import { HOME_ROUTE } from './state/navigator';
 import { FirstFrame } from './my_app/first_frame';
@@ -13,6 +13,12 @@ import { StartNotice } from './my_app/start_notice';
 import { loadWithRetry, waitTelling } from './my_app/start_steps';
 
 const notice = new StartNotice();
+// The ad SDK and its consent step are code of their own, kept out of this module's chunk.
+const startAds = () =>
+  import('./platform/ad_sdk_for_platform').then(
+    (ads) => ads.initializeAdSdk(),
+    () => undefined,
+  );
 const loadStartApp = () => import('./my_app/start_app');
 type StartAppModule = Awaited<ReturnType<typeof loadStartApp>>;
 let frame: FirstFrame | undefined;
@@ -95,7 +101,9 @@ async function appCode(shown: FirstFrame): Promise<StartAppModule> {
  * fails shows its message and "Try again" in the frame's place, never a blank page.
  */
 async function main(): Promise<void> {
-  initializeAdSdk();
+  // A phone's ad SDK is slow to start, so it starts first there; on the web its code is
+  // fetched once the first frame is painted, as a fetch before the paint holds the frame back.
+  if (platform().isMobile) void startAds();
   // Looked for while the store opens; the framework waits for it.
   const newBuild = takeNewBuildAtStart();
   const store = await openStore();
@@ -109,6 +117,7 @@ async function main(): Promise<void> {
   // The framework is fetched only once this frame has been painted: fetched earlier, on a
   // slow connection it holds back what the frame itself loads.
   await shown.painted();
+  if (!platform().isMobile) void startAds();
   // A new build that waited for this start is taken in first, with a reload.
   await newBuild;
   const { startApp } = await appCode(shown);
