@@ -1,5 +1,6 @@
 import type { AdConsent, ConsentAnswer, TrackingStatus } from './ad_consent';
 import { focusedElement, returnFocus } from './focus_return';
+import { element } from './test_ad_element';
 import './ad_sdk_web.css';
 import './ad_consent_web.css';
 
@@ -112,17 +113,6 @@ export class WebTestConsent implements AdConsent {
       form.querySelector('button')?.focus();
     });
   }
-}
-
-function element<K extends keyof HTMLElementTagNameMap>(
-  tag: K,
-  className: string,
-  text?: string,
-): HTMLElementTagNameMap[K] {
-  const node = document.createElement(tag);
-  node.className = className;
-  if (text !== undefined) node.textContent = text;
-  return node;
 }
 
 /** A modal test form with the two choices of a consent message; it closes only by a choice. */

@@ -19,6 +19,7 @@ import { AppStateStream } from './app_state_stream';
 import { FULL_SCREEN_AD_BACK_PRIORITY, onBackButton } from './back_button';
 import { focusedElement, returnFocus } from './focus_return';
 import { screenMetrics, type ScreenMetrics } from './screen_metrics';
+import { element } from './test_ad_element';
 import './ad_sdk_web.css';
 
 const NETWORK = 'vellora.test-ads';
@@ -293,17 +294,6 @@ export class WebTestAdNetwork implements AdSdk {
   private answerLater(answer: () => void): void {
     setTimeout(answer, this.latencyMs);
   }
-}
-
-function element<K extends keyof HTMLElementTagNameMap>(
-  tag: K,
-  className: string,
-  text?: string,
-): HTMLElementTagNameMap[K] {
-  const node = document.createElement(tag);
-  node.className = className;
-  if (text !== undefined) node.textContent = text;
-  return node;
 }
 
 function bannerCreative(banner: TestBanner): HTMLElement {
