@@ -5,6 +5,8 @@ import { BACKUP_FILE, CONTAINER_FILE } from '../src/platform/files';
 import {
   blockMakerSite,
   openApp,
+  refuseWrites,
+  setWritesRefused,
   showsTitle,
   topPage,
   useChromium,
@@ -47,6 +49,7 @@ const bar = async (page: Page) => [...new Set(await barColours(page))];
 async function onSettings() {
   const session = await openApp();
   await blockMakerSite(session.context);
+  await refuseWrites(session.context);
   await showsTitle(session.page, 'Welcome');
   await writeStoredFile(session.page, STORED);
   await session.page.reload();
@@ -89,5 +92,30 @@ describe('Delete my data', () => {
     await showsTitle(page, 'Welcome');
     await expect.poll(() => bar(page)).toEqual([GREEN]);
     expect(await everythingKept(page)).toEqual({ files: ['{}', '{}'], localStorage: [] });
+  });
+
+  it('a delete the device refuses says so, keeps everything and stays on Settings', async () => {
+    const { page } = await onSettings();
+    const before = await everythingKept(page);
+    await setWritesRefused(page, true);
+    await topPage(page).getByRole('button', { name: 'Delete my data' }).click();
+    await dialog(page).getByRole('button', { name: 'Delete' }).click();
+    await expect
+      .poll(() =>
+        page
+          .locator('ion-toast')
+          .evaluateAll((toasts) => toasts.map((toast) => (toast as HTMLIonToastElement).message)),
+      )
+      .toContain(
+        'Your data could not be deleted: the device has no storage space left. Nothing was removed.',
+      );
+    await showsTitle(page, 'Settings');
+    expect(await everythingKept(page)).toEqual(before);
+
+    await setWritesRefused(page, false);
+    await page.reload();
+    await showsTitle(page, 'Home Page');
+    await topPage(page).getByText('Hi Mila Novak').waitFor();
+    expect(await everythingKept(page)).toEqual(before);
   });
 });

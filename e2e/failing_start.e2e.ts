@@ -10,6 +10,8 @@ import {
   topTitle,
   writeStoredFile,
   saveFirstProfile,
+  refuseWrites,
+  setWritesRefused,
 } from './harness';
 
 useChromium();
@@ -221,24 +223,6 @@ describe('Any other error before the live page runs', () => {
   });
 });
 
-/** Makes every write of the file system refuse, as a full disk does, while the session says so. */
-async function refuseWrites(context: BrowserContext): Promise<void> {
-  await context.addInitScript(() => {
-    const prototype = FileSystemFileHandle.prototype;
-    const createWritable = Object.getOwnPropertyDescriptor(prototype, 'createWritable')?.value as (
-      this: FileSystemFileHandle,
-      options?: unknown,
-    ) => Promise<unknown>;
-    prototype.createWritable = function (options) {
-      if (sessionStorage.getItem('writes-refused') === 'yes')
-        return Promise.reject(
-          new DOMException('The quota has been exceeded.', 'QuotaExceededError'),
-        );
-      return createWritable.call(this, options) as Promise<FileSystemWritableFileStream>;
-    };
-  });
-}
-
 /** Counts the save-failure snack bars the page shows, from its start on. */
 function countFailureSnackBars() {
   let shown = 0;
@@ -271,7 +255,7 @@ describe('Saves that cannot be written', () => {
     await showsTitle(page, 'Welcome');
     await refuseWrites(context);
     await context.addInitScript(countFailureSnackBars);
-    await page.evaluate(() => sessionStorage.setItem('writes-refused', 'yes'));
+    await setWritesRefused(page, true);
     await page.reload();
 
     await saveFirstProfile(page, 'Mila Novak');
@@ -288,13 +272,13 @@ describe('Saves that cannot be written', () => {
     // The disk takes writes again: the next save brings every change kept in memory. Flushes
     // run in order, so the failure of the save before has been told by then: a run of
     // failures is told once.
-    await page.evaluate(() => sessionStorage.removeItem('writes-refused'));
+    await setWritesRefused(page, false);
     await saveOnMyProfile(page, 'Mila Nowak');
     await expect.poll(() => storedFile(page)).toMatchObject({ name: 'Mila Nowak' });
     expect(Object.keys(await storedFile(page))).toEqual(expect.arrayContaining(['name', 'dob']));
     expect(await failureSnackBars(page)).toBe(1);
 
-    await page.evaluate(() => sessionStorage.setItem('writes-refused', 'yes'));
+    await setWritesRefused(page, true);
     await saveOnMyProfile(page, 'Mila N.');
     await expect.poll(() => failureSnackBars(page)).toBe(2);
     expect(await topTitle(page).textContent()).toBe('Home Page');

@@ -266,3 +266,30 @@ export async function routeAppFiles(
     throw new Error("Open the app with serviceWorkers: 'block' to route its files");
   await session.page.route(pattern, handler);
 }
+
+/** Makes every write of the file system refuse, as a full disk does, while
+ * `setWritesRefused` says so for the tab. */
+export async function refuseWrites(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const prototype = FileSystemFileHandle.prototype;
+    const createWritable = Object.getOwnPropertyDescriptor(prototype, 'createWritable')?.value as (
+      this: FileSystemFileHandle,
+      options?: unknown,
+    ) => Promise<unknown>;
+    prototype.createWritable = function (options) {
+      if (sessionStorage.getItem('writes-refused') === 'yes')
+        return Promise.reject(
+          new DOMException('The quota has been exceeded.', 'QuotaExceededError'),
+        );
+      return createWritable.call(this, options) as Promise<FileSystemWritableFileStream>;
+    };
+  });
+}
+
+/** Turns the refusal of `refuseWrites` on or off for the page's tab; it lasts across reloads. */
+export function setWritesRefused(page: Page, refused: boolean): Promise<void> {
+  return page.evaluate((on) => {
+    if (on) sessionStorage.setItem('writes-refused', 'yes');
+    else sessionStorage.removeItem('writes-refused');
+  }, refused);
+}
