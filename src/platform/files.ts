@@ -38,7 +38,7 @@ export interface StoreFiles {
    * leftovers keep later writes from working. The store runs it under the container's lock,
    * before anything is written; it rejects when something could not be removed.
    */
-  removeLeftovers(): Promise<void>;
+  removeLeftovers?(): Promise<void>;
   /**
    * Where the data lived on earlier starts, when that was another store (the local-storage
    * fallback of a browser that had no file system then): its values move in here once.

@@ -93,7 +93,4 @@ export class CapacitorFiles implements StoreFiles {
   writeBackup(text: string): Promise<void> {
     return writeText(BACKUP_FILE, text);
   }
-
-  // The plugin writes into the files themselves: nothing is left beside them.
-  async removeLeftovers(): Promise<void> {}
 }

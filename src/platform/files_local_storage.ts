@@ -50,9 +50,6 @@ export class LocalStorageFiles implements EarlierFiles {
     this.storage.setItem(BACKUP_FILE, text);
   }
 
-  // Each "file" is one entry, replaced at once: nothing is left beside it.
-  async removeLeftovers(): Promise<void> {}
-
   /** Whether a store was ever kept here. */
   holdsStore(): boolean {
     return (

@@ -78,9 +78,6 @@ export class NodeFiles implements StoreFiles {
     }
   }
 
-  // Writes go into the files themselves: nothing is left beside them.
-  async removeLeftovers(): Promise<void> {}
-
   /** Tests and benchmarks release the container handle that the app itself never closes. */
   async close(): Promise<void> {
     await this.handle?.close();

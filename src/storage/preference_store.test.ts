@@ -702,8 +702,8 @@ describe('The clean-up of leftovers at open', () => {
   it('holds the lock, and comes before anything is written, a first start’s files too', async () => {
     const files = new FakeFiles();
     files.cutNext({ step: 'removeLeftovers', mode: 'hold' });
-    const opening = opened(files);
-    await nextTurn();
+    // The store opens meanwhile: a start does not wait for the lock, only its writes do.
+    const store = await opened(files);
     expect(files.holding).toBe(true);
     let otherWriter = false;
     const container = await files.openContainer();
@@ -711,10 +711,9 @@ describe('The clean-up of leftovers at open', () => {
       otherWriter = true;
     });
     await nextTurn();
-    expect([otherWriter, files.containerText(), files.backup]).toEqual([false, '', undefined]);
+    expect([otherWriter, files.containerText(), files.backupText()]).toEqual([false, '', '']);
 
     files.release();
-    const store = await opening;
     await Promise.all([waiting, store.whenFlushed()]);
     expect([files.containerText(), files.backupText()]).toEqual(['{}', '{}']);
   });

@@ -82,13 +82,15 @@ export class PreferenceStore {
     this.values = new Map();
     const container = await this.files.openContainer();
     this.container = container;
-    // Before anything is written, as leftovers of a killed write can make every write fail.
-    await container
-      .withLock(() => this.files.removeLeftovers())
+    // Before anything is written, as leftovers of a killed write can make every write fail: the
+    // lock is asked for first, so every write waits for it, but the load does not, so another
+    // tab's long flush does not hold back this start.
+    const cleaning = container
+      .withLock(async () => this.files.removeLeftovers?.())
       .catch(() => this.log.write(LOG_LEFTOVERS_KEPT));
     const loading = this.load(container);
     // Another tab's message waits for the load, and then for any flush queued before it.
-    this.flushQueue = loading.catch(() => undefined);
+    this.flushQueue = Promise.all([loading, cleaning]).catch(() => undefined);
     this.channel?.listen((keys) => this.enqueue(() => this.adopt(keys)));
     await loading;
   }
@@ -120,9 +122,10 @@ export class PreferenceStore {
 
   /**
    * Removes every stored value, after every flush asked for before: the container and its
-   * backup are left holding an empty map, and an earlier store is removed. The backup goes
-   * first, so that an emptied container never comes back from it. Rejects when a file cannot
-   * be written, with memory as it was; other tabs hear which keys went.
+   * backup are left holding an empty map, and an earlier store is removed. The earlier store
+   * goes first, as the next start would move it in again, then the backup, so that an emptied
+   * container never comes back from it. Rejects when a file cannot be written, with memory as
+   * it was; this tab's listeners and the other tabs hear which keys went.
    */
   async deleteAll(): Promise<void> {
     const container = this.container;
@@ -130,9 +133,9 @@ export class PreferenceStore {
     const deleting = this.flushQueue.then(() =>
       container.withLock(async () => {
         const empty = encodeMap(new Map());
+        await this.files.earlier?.remove();
         await this.files.writeBackup(empty);
         await container.rewrite(utf8Encoder.encode(empty));
-        await this.files.earlier?.remove();
         const removed = [...this.values.keys()];
         this.values = new Map();
         this.unsaved.clear();
@@ -145,7 +148,10 @@ export class PreferenceStore {
     if (removed.length > 0) this.channel?.post(removed);
   }
 
-  /** Calls `listener` whenever values change because another tab saved them; returns the way to stop. */
+  /**
+   * Calls `listener` whenever values change because another tab saved them, or because every
+   * value was deleted; returns the way to stop.
+   */
   subscribe(listener: PrefListener): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);

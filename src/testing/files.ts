@@ -171,7 +171,7 @@ export function withRewriteCount(files: StoreFiles): { files: StoreFiles; rewrit
     },
     readBackup: () => files.readBackup(),
     writeBackup: (text) => files.writeBackup(text),
-    removeLeftovers: () => files.removeLeftovers(),
+    removeLeftovers: async () => files.removeLeftovers?.(),
   };
   return { files: counted, rewrites: () => rewrites };
 }
