@@ -6,10 +6,10 @@ import { FirstFrame } from './my_app/first_frame';
 import { homeFirstFrame } from './home/home_first_frame';
 import { welcomeFirstFrame } from './welcome/welcome_first_frame';
 import { takeNewBuildAtStart } from './platform/offline_cache';
-import { pageReachable, reloadPage } from './platform/page_reload';
+import { pageReachable, restartApp } from './platform/app_restart';
 import { themeApplier } from './settings/theme_applier';
 import { themeFor } from './a_common/common_themes';
-import { StartNotice } from './my_app/start_notice';
+import { StartNotice, type StartFailure } from './my_app/start_notice';
 import { loadWithRetry, waitTelling } from './my_app/start_steps';
 
 const notice = new StartNotice();
@@ -17,7 +17,8 @@ const notice = new StartNotice();
 const startAds = () =>
   import('./platform/ad_sdk_for_platform').then(
     (ads) => ads.initializeAdSdk(),
-    () => undefined,
+    // No ads this session, and nothing else lost: the screens do not wait for them.
+    (error: unknown) => console.error(error),
   );
 const loadStartApp = () => import('./my_app/start_app');
 type StartAppModule = Awaited<ReturnType<typeof loadStartApp>>;
@@ -25,7 +26,7 @@ let frame: FirstFrame | undefined;
 
 /** "Try again" as a new start: the notice stays until the page has gone. */
 const startAnew = () => {
-  reloadPage();
+  restartApp();
   return new Promise<void>(() => undefined);
 };
 
@@ -35,12 +36,15 @@ function showSomeTheme(): void {
     themeApplier.apply(themeApplier.startChain(), themeFor(undefined, false));
 }
 
-/** A start that failed for good: the message in the frame's place, and a new start on "Try again". */
-function failStart(error: unknown): void {
+/**
+ * A start that failed for good, or a live page that an error took down: the message in the
+ * frame's place, and a new start on "Try again".
+ */
+function failStart(error: unknown, failure: StartFailure = 'app'): void {
   console.error(error);
   frame?.setHidden(true);
   showSomeTheme();
-  notice.showFailure('app', startAnew);
+  notice.showFailure(failure, startAnew);
 }
 
 /**
@@ -123,7 +127,7 @@ async function main(): Promise<void> {
   const { startApp } = await appCode(shown);
   // In a task of its own: the framework's evaluation is long enough on a slow phone.
   await new Promise((resolve) => setTimeout(resolve));
-  startApp(root, route, shown, failStart);
+  startApp(root, route, shown, (error) => failStart(error, 'crash'));
 }
 
 main().catch(failStart);

@@ -56,6 +56,7 @@ function shown(element: Element): boolean {
  */
 export class FirstFrame {
   private tapped: string | undefined;
+  private stopWatching: (() => void) | undefined;
 
   private constructor(
     private readonly element: HTMLElement,
@@ -157,9 +158,13 @@ export class FirstFrame {
     });
   }
 
-  /** Takes the frame off the screen, and from screen readers, while a start-up notice stands in its place. */
+  /**
+   * Takes the frame off the screen, and from screen readers, while a start-up notice stands in
+   * its place; a live page that an error took down is no longer looked for.
+   */
   setHidden(hidden: boolean): void {
     this.element.hidden = hidden;
+    if (hidden) this.stopWatching?.();
   }
 
   private whenLiveShows(parts: readonly string[], then: (page: Element) => void): void {
@@ -170,7 +175,7 @@ export class FirstFrame {
       );
       return { page, missing };
     };
-    watchHandover(look, browserFrames, (page, missing) => {
+    this.stopWatching = watchHandover(look, browserFrames, (page, missing) => {
       if (missing.length > 0) {
         debugLog.write(
           `First frame: the live page did not show ${missing.join(', ')} within ${HANDOVER_DEADLINE_MS} ms; handed over without it`,

@@ -32,12 +32,12 @@ const PARTS = ['ion-title', '.home-hello'];
 function watch(look: (time: number) => LiveLook<string>) {
   const frames = new FakeFrames();
   const handedOver: [number, string, readonly string[]][] = [];
-  watchHandover(
+  const stop = watchHandover(
     () => look(frames.now()),
     frames,
     (page, missing) => handedOver.push([frames.now(), page, missing]),
   );
-  return { frames, handedOver };
+  return { frames, handedOver, stop };
 }
 
 describe('The handover', () => {
@@ -74,5 +74,18 @@ describe('The handover', () => {
     expect(handedOver).toEqual([]);
     frames.run(1000);
     expect(handedOver).toEqual([[30_112, 'live', []]]);
+  });
+
+  it('looks no more once stopped, as when an error took the live page down', () => {
+    let looks = 0;
+    const { frames, handedOver, stop } = watch(() => {
+      looks++;
+      return { page: undefined, missing: PARTS };
+    });
+    frames.run(100);
+    const before = looks;
+    stop();
+    frames.run(HANDOVER_DEADLINE_MS * 2);
+    expect([looks, handedOver]).toEqual([before, []]);
   });
 });

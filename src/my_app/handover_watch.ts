@@ -17,15 +17,17 @@ export interface FrameClock {
  * Looks at the live page once a frame and calls `handOver` when it shows every part. A page
  * that still misses some `HANDOVER_DEADLINE_MS` after it was mounted is handed over all the
  * same, with the parts it missed: a frame that waited for good would leave the app dead
- * under it.
+ * under it. Returns the way to stop looking.
  */
 export function watchHandover<Page>(
   look: () => LiveLook<Page>,
   clock: FrameClock,
   handOver: (page: Page, missing: readonly string[]) => void,
-): void {
+): () => void {
   let mountedAt: number | undefined;
+  let stopped = false;
   const check = () => {
+    if (stopped) return;
     const { page, missing } = look();
     if (page !== undefined) {
       mountedAt ??= clock.now();
@@ -37,4 +39,7 @@ export function watchHandover<Page>(
     clock.nextFrame(check);
   };
   clock.nextFrame(check);
+  return () => {
+    stopped = true;
+  };
 }

@@ -2,7 +2,7 @@ import { el } from '../a_common/first_frame_parts';
 import './start_notice.css';
 
 /** What went wrong at start-up, as the notice tells it. */
-export type StartFailure = 'app' | 'store';
+export type StartFailure = 'app' | 'store' | 'crash';
 
 const MESSAGES: Record<StartFailure, { readonly heading: string; readonly hint: string }> = {
   app: { heading: 'The app could not load', hint: 'Check your connection, then try again.' },
@@ -10,6 +10,7 @@ const MESSAGES: Record<StartFailure, { readonly heading: string; readonly hint: 
     heading: 'Your saved data could not be opened',
     hint: 'Nothing was changed. Try again in a moment.',
   },
+  crash: { heading: 'Something went wrong', hint: 'Try again to start the app anew.' },
 };
 const STILL_FAILING = 'It still could not load. Check your connection, then try again.';
 

@@ -5,3 +5,13 @@
 export function restartApp(): void {
   window.location.reload();
 }
+
+/** Whether this page's own address answers from the network now: the connection is back. */
+export async function pageReachable(): Promise<boolean> {
+  try {
+    const answer = await fetch(window.location.href, { method: 'HEAD', cache: 'no-store' });
+    return answer.ok;
+  } catch {
+    return false;
+  }
+}
