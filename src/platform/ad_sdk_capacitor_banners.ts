@@ -301,8 +301,11 @@ export class NativeBannerOverlay {
     const holder = this.holder;
     if (!holder) {
       // Nothing of ours is owed an ad: a view the plugin kept from before the page was loaded
-      // again (the web view's content restarted) must not cover a page without a slot.
-      void this.run(() => this.plugin.removeBanner());
+      // again (the web view's content restarted) must not cover a page without a slot. Asked
+      // again when its turn comes: a banner served meanwhile owns the view.
+      void this.run(async () => {
+        if (!this.holder) await this.plugin.removeBanner();
+      });
       return;
     }
     if (!holder.answerOwed) return;
