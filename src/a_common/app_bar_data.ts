@@ -9,8 +9,8 @@ export interface BarButton {
 }
 
 /**
- * The app bar's buttons on Home, for its first frame (my_app/first_frame.ts) and the live bar
- * alike: the side drawer's menu button and the action menu. The live menu button draws
+ * The app bar's buttons, for the first frames (my_app/first_frame.ts) and the live bars alike:
+ * Home's side-drawer menu button and every screen's action menu. The live menu button draws
  * `menuSharp` by itself, Ionic's own icon for it in Material mode.
  */
 export const APP_BAR = {

@@ -41,7 +41,7 @@ export async function showStoreWriteFailure(
 }
 
 /** The snack bar of a save that did not reach the disk. */
-export function showSaveFailure(error: unknown): Promise<void> {
+function showSaveFailure(error: unknown): Promise<void> {
   return showStoreWriteFailure(
     'Your changes could not be saved',
     error,

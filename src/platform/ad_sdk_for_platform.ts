@@ -26,8 +26,7 @@ export function consentGatedAdSdk(): ConsentGatedAdSdk {
 
 /** The ad SDK of the platform the app runs on: its ad requests wait for consent. */
 export function adSdk(): AdSdk {
-  current ??= consentGatedAdSdk();
-  return current;
+  return current ?? consentGatedAdSdk();
 }
 
 /** Tests put a fake SDK in place; `undefined` goes back to the platform's own. */

@@ -1,6 +1,6 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { IonToggle } from '../../a_common/ion_elements';
-import { useController } from '../../state/scope_context';
+import { registry } from '../../state/registry';
 import { useSignal } from '../../state/use_signal';
 import { DailyReminderController } from './daily_reminder_controller';
 import './daily_reminder.css';
@@ -11,7 +11,8 @@ const WEB_EXPLANATION =
 
 /** The switch and the time on a phone; the time and "Add to calendar" on the web. */
 export function DailyReminderContent() {
-  const reminder = useController(() => new DailyReminderController());
+  // App-wide: registered at start, as its plan is renewed at every start.
+  const reminder = registry.find(DailyReminderController);
   const on = useSignal(reminder.on);
   const time = useSignal(reminder.time);
   const message = useSignal(reminder.message);
