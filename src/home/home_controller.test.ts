@@ -140,6 +140,20 @@ describe('HomeController.followClock', () => {
   });
 });
 
+/** A profile named `name` born 1 May 1990, loaded by Home, and a second tab on the same files. */
+async function withOtherTab(name: string) {
+  const files = new FakeFiles({
+    container: utf8(JSON.stringify({ name, dob: '1990-05-01 00:00:00.000' })),
+  });
+  const hub = new MemoryChannelHub();
+  await openPreferenceStore(files, hub.tab());
+  const otherTab = new PreferenceStore(files, { write() {} }, hub.tab());
+  await otherTab.open();
+  const home = new HomeController();
+  home.onInit();
+  return { home, otherTab };
+}
+
 describe('HomeController.onInit', () => {
   it.each([
     ['an empty store', {}],
@@ -222,15 +236,7 @@ describe('HomeController.onInit', () => {
   );
 
   it('takes a profile another tab saves, and keeps it when that tab saves something else', async () => {
-    const files = new FakeFiles({
-      container: utf8('{"name":"Mila","dob":"1990-05-01 00:00:00.000"}'),
-    });
-    const hub = new MemoryChannelHub();
-    await openPreferenceStore(files, hub.tab());
-    const otherTab = new PreferenceStore(files, { write() {} }, hub.tab());
-    await otherTab.open();
-    const home = new HomeController();
-    home.onInit();
+    const { home, otherTab } = await withOtherTab('Mila');
 
     void otherTab.write('name', 'Bobby');
     void otherTab.write('dob', '1985-02-03 00:00:00.000');
@@ -243,15 +249,7 @@ describe('HomeController.onInit', () => {
   });
 
   it('holds back a profile another tab saves while a form holds it, and takes it at the release', async () => {
-    const files = new FakeFiles({
-      container: utf8('{"name":"Alice","dob":"1990-05-01 00:00:00.000"}'),
-    });
-    const hub = new MemoryChannelHub();
-    await openPreferenceStore(files, hub.tab());
-    const otherTab = new PreferenceStore(files, { write() {} }, hub.tab());
-    await otherTab.open();
-    const home = new HomeController();
-    home.onInit();
+    const { home, otherTab } = await withOtherTab('Alice');
     const release = home.holdSavedProfile();
     const secondRelease = home.holdSavedProfile();
     // What the form's user picked, not saved yet.
