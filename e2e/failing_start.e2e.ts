@@ -75,8 +75,9 @@ describe('App code that cannot load', () => {
     let broken = true;
     const { page, console } = await brokenConnection(() => broken);
     const asked: number[] = [];
+    // The framework's first chunk: the steps after it are asked for only once it has loaded.
     page.on('request', (request) => {
-      if (/\/start_app-[^/]*\.js$/.test(request.url())) asked.push(Date.now());
+      if (/\/framework_react-[^/]*\.js$/.test(request.url())) asked.push(Date.now());
     });
     const loads = countLoads(page);
     await page.reload();

@@ -20,7 +20,18 @@ const startAds = () =>
     // No ads this session, and nothing else lost: the screens do not wait for them.
     (error: unknown) => console.error(error),
   );
-const loadStartApp = () => import('./my_app/start_app');
+/** Settles in a task of its own, after the one that runs. */
+const nextTask = () => new Promise((resolve) => setTimeout(resolve));
+/**
+ * The framework's part of start-up, evaluated in three tasks: React, Ionic, then the app's own
+ * modules. Evaluated at once, it was the start's longest task on a slow phone.
+ */
+const loadStartApp = () =>
+  import('./my_app/framework_react')
+    .then(nextTask)
+    .then(() => import('./my_app/framework_ionic'))
+    .then(nextTask)
+    .then(() => import('./my_app/start_app'));
 type StartAppModule = Awaited<ReturnType<typeof loadStartApp>>;
 let frame: FirstFrame | undefined;
 
@@ -125,8 +136,8 @@ async function main(): Promise<void> {
   // A new build that waited for this start is taken in first, with a reload.
   await newBuild;
   const { startApp } = await appCode(shown);
-  // In a task of its own: the framework's evaluation is long enough on a slow phone.
-  await new Promise((resolve) => setTimeout(resolve));
+  // In a task of its own: the app's evaluation is long enough on a slow phone.
+  await nextTask();
   startApp(root, route, shown, (error) => failStart(error, 'crash'));
 }
 

@@ -12,8 +12,11 @@ interface DateWheelPickerProps {
   onChange: (day: DateTime) => void;
 }
 
-/** How many options one step of the first build adds. */
-const OPTIONS_PER_STEP = 12;
+/**
+ * How many options one step of the first build adds: each step is a task of its own, kept
+ * short on a slow phone. The wheels themselves come first, in a step without options.
+ */
+const OPTIONS_PER_STEP = 6;
 
 type Stage = 'building' | 'valued' | 'settling' | 'centring' | 'shown';
 
@@ -36,7 +39,7 @@ const NEXT_STAGE: Record<Exclude<Stage, 'shown'>, Stage> = {
  * window) come at once.
  */
 function useFirstBuild(total: number): { built: number; stage: Stage } {
-  const [built, setBuilt] = useState(OPTIONS_PER_STEP);
+  const [built, setBuilt] = useState(0);
   const [stage, setStage] = useState<Stage>('building');
   useEffect(() => {
     if (stage === 'shown') return;

@@ -20,9 +20,11 @@ interface CommonProps {
 }
 
 const loaders = new Set<ElementModule>();
+/** What the elements wait for before they are defined, and so drawn. */
+let drawable: Promise<unknown> = Promise.resolve();
 
 function load(module: ElementModule): void {
-  void module().then(({ defineCustomElement }) => defineCustomElement());
+  void Promise.all([module(), drawable]).then(([{ defineCustomElement }]) => defineCustomElement());
 }
 
 function setRef(ref: Ref<never> | undefined, element: HTMLElement | null): void {
@@ -79,7 +81,15 @@ export function lazyIonElement<Wrapper>(
   };
 }
 
-/** Loads every lazily drawn element; start-up calls it once the first frame is on screen. */
-export function loadLazyIonElements(): void {
-  for (const module of loaders) load(module);
+/**
+ * Loads every lazily drawn element, in a task of its own as asking for their chunks takes a
+ * while on a slow phone; start-up calls it once the first frame is on screen. None is drawn
+ * before `drawnAfter` settles: start-up's page is built first, and its lazy elements are added
+ * in a step of their own, as the whole page at once was one long task on a slow phone.
+ */
+export function loadLazyIonElements(drawnAfter: Promise<unknown>): void {
+  drawable = drawnAfter;
+  setTimeout(() => {
+    for (const module of loaders) load(module);
+  });
 }
