@@ -36,7 +36,8 @@ export async function launchCdp() {
       `--user-data-dir=${profileDir}`,
       'about:blank',
     ],
-    { stdio: 'ignore' },
+    // A process group of its own, so that closing ends its helper processes too.
+    { stdio: 'ignore', detached: true },
   );
   const socket = new WebSocket(await devToolsAddress(profileDir, child), {
     perMessageDeflate: false,
@@ -65,11 +66,13 @@ export async function launchCdp() {
 
   const close = async () => {
     socket.close();
-    child.kill();
-    await new Promise((resolve) =>
+    const exited = new Promise((resolve) =>
       child.exitCode !== null ? resolve() : child.once('exit', resolve),
     );
-    // Chromium's helper processes can still be writing to the profile for a moment.
+    // Helper processes left running kept writing to the profile while it was removed.
+    process.kill(-child.pid, 'SIGKILL');
+    await exited;
+    // They can still be ending for a moment.
     rmSync(profileDir, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
   };
   return { send, close };
