@@ -20,11 +20,9 @@ interface CommonProps {
 }
 
 const loaders = new Set<ElementModule>();
-/** What the elements wait for before they are defined, and so drawn. */
-let drawable: Promise<unknown> = Promise.resolve();
 
 function load(module: ElementModule): void {
-  void Promise.all([module(), drawable]).then(([{ defineCustomElement }]) => defineCustomElement());
+  void module().then(({ defineCustomElement }) => defineCustomElement());
 }
 
 function setRef(ref: Ref<never> | undefined, element: HTMLElement | null): void {
@@ -82,13 +80,10 @@ export function lazyIonElement<Wrapper>(
 }
 
 /**
- * Loads every lazily drawn element, in a task of its own as asking for their chunks takes a
- * while on a slow phone; start-up calls it once the first frame is on screen. None is drawn
- * before `drawnAfter` settles: start-up's page is built first, and its lazy elements are added
- * in a step of their own, as the whole page at once was one long task on a slow phone.
+ * Loads every lazily drawn element, in a task of its own, as asking for their chunks takes a
+ * while on a slow phone; start-up calls it once the first frame is on screen.
  */
-export function loadLazyIonElements(drawnAfter: Promise<unknown>): void {
-  drawable = drawnAfter;
+export function loadLazyIonElements(): void {
   setTimeout(() => {
     for (const module of loaders) load(module);
   });

@@ -2,7 +2,7 @@
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { describe, expect, it, vi } from 'vitest';
-import { RoutePage, startPageBuilt } from './route_page';
+import { RoutePage } from './route_page';
 
 /** The pages of `paths`, each showing its path, in one sync render as Ionic's outlet does it. */
 function renderPages(root: ReturnType<typeof createRoot>, paths: readonly string[]): void {
@@ -21,13 +21,10 @@ describe('RoutePage', () => {
   it('builds the start’s page after a render without it, and every later page at once', async () => {
     const holder = document.createElement('div');
     const root = createRoot(holder);
-    let built = false;
-    void startPageBuilt.then(() => (built = true));
 
     renderPages(root, ['/welcome']);
     expect(holder.textContent).toBe('');
     await vi.waitFor(() => expect(holder.textContent).toBe('/welcome'));
-    await vi.waitFor(() => expect(built).toBe(true));
 
     renderPages(root, ['/welcome', '/settings']);
     expect(holder.textContent).toBe('/welcome/settings');

@@ -3,10 +3,8 @@ import { navigator } from '../state/navigator';
 import { ScopeContext } from '../state/scope_context';
 import { useSignal } from '../state/use_signal';
 
+/** Whether a page has been mounted: the first one is the start's page. */
 let startPageMounted = false;
-let startPageDone: () => void = () => undefined;
-/** Settles once the start's page, the first one mounted, is built. */
-export const startPageBuilt = new Promise<void>((resolve) => (startPageDone = resolve));
 
 /**
  * Wraps one page of the route table: controllers it registers belong to its stack entry.
@@ -32,8 +30,7 @@ export function RoutePage({ path, children }: { path: string; children: ReactNod
   const built = useDeferredValue(true, isStartPage ? false : undefined);
   useEffect(() => {
     startPageMounted = true;
-    if (built) startPageDone();
-  }, [built]);
+  }, []);
 
   return <ScopeContext.Provider value={scope}>{built ? children : null}</ScopeContext.Provider>;
 }

@@ -17,7 +17,6 @@ import { DailyReminderController } from '../settings/daily_reminder/daily_remind
 import { MyAppController } from './my_app_controller';
 import type { FirstFrame } from './first_frame';
 import { MyApp } from './my_app';
-import { startPageBuilt } from './route_page';
 
 /**
  * The framework's part of start-up, once the first frame is on screen: the app-open ad, the
@@ -33,7 +32,7 @@ export function startApp(
   fail: (error: unknown) => void,
 ): void {
   // Fetched while the live page is built, so a screen opened by the first tap finds them ready.
-  loadLazyIonElements(startPageBuilt);
+  loadLazyIonElements();
   // The app goes on from memory when the disk refuses a save, and says so.
   reportFailedSaves(preferenceStore());
   registry.register(new AdmobAppOpenAdController());
