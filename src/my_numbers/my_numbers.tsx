@@ -1,12 +1,6 @@
-import { IonContent, IonFooter, IonPage } from '@ionic/react';
-import { AppBar } from '../a_common/app_bar';
-import { commonActionMenu } from '../a_common/common_action_menu';
-import { Divider } from '../a_common/divider';
 import { lazyPart } from '../a_common/lazy_part';
-import { AdSlotView } from '../ads/ad_slot_view';
 import type { ScreenAdTags } from '../ads/slot_tags';
-import { useBannerSlots } from '../ads/use_banner_slots';
-import './my_numbers_page.css';
+import { PushedPageFrame } from '../a_common/pushed_page_frame';
 
 // The numbers, their meanings and the picture load when the screen is first opened.
 const MyNumbersContent = lazyPart(() =>
@@ -21,21 +15,9 @@ const AD_TAGS = {
 
 /** My Numbers: the frame of the screen, drawn at once; its content loads into it. */
 export function MyNumbers() {
-  const slots = useBannerSlots(AD_TAGS.bottom, AD_TAGS.inline);
   return (
-    <IonPage>
-      <AppBar title="My Numbers" back actions={commonActionMenu()} />
-      <IonContent>
-        <div className="content-column">
-          <MyNumbersContent />
-        </div>
-        <Divider height={20} />
-        <AdSlotView content={slots.inline} />
-        <Divider height={20} />
-      </IonContent>
-      <IonFooter className="my-numbers-bottom-slot">
-        <AdSlotView content={slots.bottom} anchored />
-      </IonFooter>
-    </IonPage>
+    <PushedPageFrame title="My Numbers" adTags={AD_TAGS}>
+      <MyNumbersContent />
+    </PushedPageFrame>
   );
 }

@@ -4,10 +4,11 @@ import { brush, chevronForward, moon } from 'ionicons/icons';
 import { Divider } from '../a_common/divider';
 import { navigator, type RoutePath } from '../state/navigator';
 import { slotTags } from '../ads/slot_tags';
-import { SettingsFrame } from './settings_frame';
+import { PushedPageFrame } from '../a_common/pushed_page_frame';
 import { PrivacyChoicesRow } from './privacy_choices/privacy_choices_row';
 import { DeleteMyDataRow } from './delete_my_data/delete_my_data_row';
 import { alarm } from '../a_common/later_icons';
+import './settings.css';
 
 function SettingsEntry({ icon, title, route }: { icon: string; title: string; route: RoutePath }) {
   return (
@@ -28,7 +29,7 @@ function SettingsEntry({ icon, title, route }: { icon: string; title: string; ro
 /** The settings menu: the colour themes, the night-mode switch, the daily reminder and the privacy rows. */
 export function Settings() {
   return (
-    <SettingsFrame title="Settings" adTags={slotTags.settings}>
+    <PushedPageFrame title="Settings" adTags={slotTags.settings}>
       <SettingsEntry icon={brush} title="Themes" route="/themes" />
       <Divider height={20} />
       <SettingsEntry icon={moon} title="Night mode" route="/nightmode" />
@@ -36,6 +37,6 @@ export function Settings() {
       <SettingsEntry icon={alarm} title="Daily reminder" route="/daily-reminder" />
       <PrivacyChoicesRow />
       <DeleteMyDataRow />
-    </SettingsFrame>
+    </PushedPageFrame>
   );
 }

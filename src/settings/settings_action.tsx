@@ -1,5 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { IonItem, IonLabel } from '../a_common/ion_elements';
+import './settings.css';
 
 /** A Settings row that acts in place (a dialog, a form) rather than opening a screen. */
 export function SettingsAction({

@@ -1,6 +1,6 @@
 import { lazyPart } from '../../a_common/lazy_part';
 import type { ScreenAdTags } from '../../ads/slot_tags';
-import { SettingsFrame } from '../settings_frame';
+import { PushedPageFrame } from '../../a_common/pushed_page_frame';
 
 // The switch, the time and the calendar file load when the screen is first opened.
 const DailyReminderContent = lazyPart(() =>
@@ -16,8 +16,8 @@ const AD_TAGS = {
 /** The daily reminder's settings. */
 export function DailyReminder() {
   return (
-    <SettingsFrame title="Daily Reminder" adTags={AD_TAGS}>
+    <PushedPageFrame title="Daily Reminder" adTags={AD_TAGS}>
       <DailyReminderContent />
-    </SettingsFrame>
+    </PushedPageFrame>
   );
 }

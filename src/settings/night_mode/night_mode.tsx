@@ -3,7 +3,8 @@ import { slotTags } from '../../ads/slot_tags';
 import { useController } from '../../state/scope_context';
 import { useSignal } from '../../state/use_signal';
 import { NightModeController } from './night_mode_controller';
-import { SettingsFrame } from '../settings_frame';
+import { PushedPageFrame } from '../../a_common/pushed_page_frame';
+import '../settings.css';
 
 const EXPLANATION =
   'This application will automatically detect device Night mode  and change according to that, if you need to override the value you can adjust it here';
@@ -14,7 +15,7 @@ export function NightMode() {
   const on = useSignal(night.nightMode);
 
   return (
-    <SettingsFrame title="Night Mode" adTags={slotTags.nightMode}>
+    <PushedPageFrame title="Night Mode" adTags={slotTags.nightMode}>
       <div className="night-mode">
         <p className="night-mode-text">{EXPLANATION}</p>
         <IonToggle
@@ -27,6 +28,6 @@ export function NightMode() {
           Night mode
         </IonToggle>
       </div>
-    </SettingsFrame>
+    </PushedPageFrame>
   );
 }

@@ -8,7 +8,8 @@ import {
 import { slotTags } from '../../ads/slot_tags';
 import { useController } from '../../state/scope_context';
 import { ThemeController } from './themes_controller';
-import { SettingsFrame } from '../settings_frame';
+import { PushedPageFrame } from '../../a_common/pushed_page_frame';
+import '../settings.css';
 
 const TILES: ReadonlyArray<{ label: string; name: ThemeName; colour: string }> = [
   { label: 'Green', name: 'green', colour: MATERIAL_GREEN },
@@ -24,7 +25,7 @@ export function Themes() {
   };
 
   return (
-    <SettingsFrame title="Themes" adTags={slotTags.themes}>
+    <PushedPageFrame title="Themes" adTags={slotTags.themes}>
       <div className="theme-tiles">
         {TILES.map(({ label, name, colour }) => (
           <button
@@ -39,6 +40,6 @@ export function Themes() {
           </button>
         ))}
       </div>
-    </SettingsFrame>
+    </PushedPageFrame>
   );
 }

@@ -1,24 +1,24 @@
 import type { ReactNode } from 'react';
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
-import { AppBar } from '../a_common/app_bar';
-import { commonActionMenu } from '../a_common/common_action_menu';
-import { Divider } from '../a_common/divider';
+import { AppBar } from './app_bar';
+import { commonActionMenu } from './common_action_menu';
+import { Divider } from './divider';
 import { AdSlotView } from '../ads/ad_slot_view';
 import type { ScreenAdTags } from '../ads/slot_tags';
 import { useBannerSlots } from '../ads/use_banner_slots';
-import './settings.css';
+import './pushed_page_frame.css';
 
-interface SettingsFrameProps {
+interface PushedPageFrameProps {
   readonly title: string;
   readonly adTags: ScreenAdTags;
   readonly children: ReactNode;
 }
 
 /**
- * What the three appearance screens share: the app bar with the back arrow and the menu, the
- * content ending with the inline banner between two dividers, and the bottom banner under it.
+ * What the settings screens and My Numbers share: the app bar with the back arrow and the menu,
+ * the content ending with the inline banner between two dividers, and the bottom banner under it.
  */
-export function SettingsFrame({ title, adTags, children }: SettingsFrameProps) {
+export function PushedPageFrame({ title, adTags, children }: PushedPageFrameProps) {
   const slots = useBannerSlots(adTags.bottom, adTags.inline);
   return (
     <IonPage>
@@ -29,7 +29,7 @@ export function SettingsFrame({ title, adTags, children }: SettingsFrameProps) {
         <AdSlotView content={slots.inline} />
         <Divider height={20} />
       </IonContent>
-      <IonFooter className="settings-bottom-slot">
+      <IonFooter className="pushed-page-bottom-slot">
         <AdSlotView content={slots.bottom} anchored />
       </IonFooter>
     </IonPage>
