@@ -1,3 +1,4 @@
+import { useId, useState } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
 import { shareSocial } from 'ionicons/icons';
 import { useController } from '../state/scope_context';
@@ -57,21 +58,35 @@ function NumberCard({ number }: { number: ShownNumber }) {
       {keyword === undefined ? null : <p className="my-number-keyword">{keyword}</p>}
       {meaning === undefined ? null : <p className="my-number-meaning">{meaning}</p>}
       <p className="my-number-sum">{line}</p>
-      {steps.length === 0 ? null : (
-        <details className="my-number-steps">
-          <summary className="my-number-steps-toggle" aria-label={`${EVERY_STEP} of ${label}`}>
-            {EVERY_STEP}
-          </summary>
-          <ul className="my-number-steps-list">
-            {/* Two parts of a name can be the same word, so their lines are told by place. */}
-            {steps.map((step, place) => (
-              <li key={place} className="my-number-step">
-                {step}
-              </li>
-            ))}
-          </ul>
-        </details>
-      )}
+      {steps.length === 0 ? null : <NumberSteps label={label} steps={steps} />}
     </li>
+  );
+}
+
+/** The steps of a number's sum, behind a button so that a card stays short on a small screen. */
+function NumberSteps({ label, steps }: { label: string; steps: readonly string[] }) {
+  const [open, setOpen] = useState(false);
+  const listId = useId();
+  return (
+    <div className="my-number-steps">
+      <button
+        type="button"
+        className="my-number-steps-toggle"
+        aria-expanded={open}
+        aria-controls={listId}
+        aria-label={`${EVERY_STEP} of ${label}`}
+        onClick={() => setOpen(!open)}
+      >
+        {EVERY_STEP}
+      </button>
+      <ul id={listId} className="my-number-steps-list" hidden={!open}>
+        {/* Two parts of a name can be the same word, so their lines are told by place. */}
+        {steps.map((step, place) => (
+          <li key={place} className="my-number-step">
+            {step}
+          </li>
+        ))}
+      </ul>
+    </div>
   );
 }
