@@ -50,9 +50,9 @@ export type PartSource = { readonly word: string } | { readonly figure: DateFigu
 export interface WorkedNumber {
   readonly terms: readonly number[];
   readonly value: number | null;
-  /** The letters whose digits the terms are, one a term; empty when the terms are no letters. */
+  /** The letters whose digits the terms are, one for each; empty when the terms are no letters. */
   readonly letters: readonly string[];
-  /** How each term was worked out, one a term; empty when the terms are the figures themselves. */
+  /** How each term was worked out, one for each; empty when the terms are the figures themselves. */
   readonly parts: readonly WorkedPart[];
 }
 

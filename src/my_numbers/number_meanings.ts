@@ -80,7 +80,7 @@ export const EVERY_STEP = 'Every step';
 
 /** The rules in plain words, so that any number can be checked by hand. */
 export const HOW_WORKED_OUT: readonly string[] = [
-  'Each letter has a number: A, J and S are 1; B, K and T are 2; C, L and U are 3; D, M and V are 4; E, N and W are 5; F, O and X are 6; G, P and Y are 7; H, Q and Z are 8; I and R are 9. Accents are removed first, so É counts as E, and full-width letters count as the plain ones, so Ｍ counts as M.',
+  'Each letter has a number: A, J and S are 1; B, K and T are 2; C, L and U are 3; D, M and V are 4; E, N and W are 5; F, O and X are 6; G, P and Y are 7; H, Q and Z are 8; I and R are 9. Accents are removed first, so É counts as E, and a full-width letter such as Ｍ counts as M.',
   'A few letters have no accent to remove and count as they are usually written in plain letters: Ø as O, Ł as L, Đ and Ð as D, the dotless ı as I, Æ as AE, Œ as OE, Þ as TH and ß as SS. Any other character counts nothing.',
   'To reduce a number, add its digits until one digit is left, but stop at 11, 22 or 33: these master numbers are kept.',
   'Life Path: reduce your birth month, birth day and birth year, add the three and reduce the sum. Birthday: the day of the month you were born on, reduced.',
@@ -103,7 +103,8 @@ const FIGURE_LABELS: Readonly<Record<DateFigure, string>> = {
 };
 
 /** "Mila: M 4 + I 9 + L 3 + A 1 = 17, 1 + 7 = 8", "Birth year: 1990, 1 + 9 + 9 + 0 = 19, …". */
-function partLine({ source, ...part }: WorkedPart): string {
+function partLine(part: WorkedPart): string {
+  const { source } = part;
   const of = 'word' in source ? source.word : FIGURE_LABELS[source.figure];
   return `${of}: ${sumLine(part)}`;
 }
