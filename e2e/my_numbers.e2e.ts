@@ -88,15 +88,32 @@ describe('My Numbers', () => {
       .toBe('Reflection');
     expect(await lifePath.locator('.my-number-meaning').textContent()).toMatch(/^Seven is/);
     // A screen reader reads each number in order: its name, the number, the keyword, what it
-    // means, and the sum.
-    expect((await lifePath.ariaSnapshot()).split('\n').map((line) => line.trim())).toEqual([
+    // means, the sum, and the button that opens every step of it.
+    const snapshot = async () =>
+      (await lifePath.ariaSnapshot()).split('\n').map((line) => line.trim());
+    const reading = [
       '- listitem:',
       '- heading "Life Path" [level=2]',
       '- paragraph: "7"',
       '- paragraph: Reflection',
       `- paragraph: ${await lifePath.locator('.my-number-meaning').textContent()}`,
       '- paragraph: 5 + 1 + 1 = 7',
+    ];
+    expect(await snapshot()).toEqual([
+      ...reading,
+      '- button "Every step of Life Path": Every step',
     ]);
+    await lifePath.getByRole('button', { name: 'Every step of Life Path' }).click();
+    expect(await snapshot()).toEqual([
+      ...reading,
+      '- button "Every step of Life Path" [expanded]: Every step',
+      '- list:',
+      '- listitem: "Birth month: 5"',
+      '- listitem: "Birth day: 1"',
+      '- listitem: "Birth year: 1990, 1 + 9 + 9 + 0 = 19, 1 + 9 = 10, 1 + 0 = 1"',
+    ]);
+    // Birthday's line holds every step already.
+    expect(await cards(page).nth(4).getByRole('button').count()).toBe(0);
     await topPage(page).getByRole('heading', { name: 'How these are worked out' }).waitFor();
     // The screen shows no interstitial.
     expect(await testAdDialog(page).count()).toBe(0);
@@ -110,6 +127,53 @@ describe('My Numbers', () => {
     expect(await texts(page, '.my-number-value')).toEqual(['7', '—', '—', '—', '1', '7', '1', '4']);
     const reason = 'Your name has no letter from A to Z, so there is nothing to count.';
     expect((await texts(page, '.my-number-sum')).slice(1, 4)).toEqual([reason, reason, reason]);
+  });
+
+  it('counts the letters of every Latin alphabet and shows every step, by keyboard too', async () => {
+    const page = await startWith({ name: 'Søren Kierkegaard', dob: '1985-12-31 00:00:00.000' });
+    await openFromDrawer(page, 'My Numbers');
+    await expect.poll(() => cards(page).count()).toBe(8);
+    // Ø counts as O: the numbers of "Soren Kierkegaard".
+    expect(await texts(page, '.my-number-value')).toEqual([
+      '3',
+      '8',
+      '5',
+      '3',
+      '4',
+      '8',
+      '11',
+      '5',
+    ]);
+    const expression = cards(page).nth(1);
+    const toggle = expression.getByRole('button', { name: 'Every step of Expression' });
+    await toggle.focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(() => toggle.getAttribute('aria-expanded')).toBe('true');
+    const steps = (card: typeof expression) =>
+      card
+        .getByRole('listitem')
+        .evaluateAll((items) =>
+          items.map((item) => (item.textContent ?? '').replaceAll('\u00a0', ' ')),
+        );
+    expect(await steps(expression)).toEqual([
+      'Søren: S 1 + O 6 + R 9 + E 5 + N 5 = 26, 2 + 6 = 8',
+      'Kierkegaard: K 2 + I 9 + E 5 + R 9 + K 2 + E 5 + G 7 + A 1 + A 1 + R 9 + D 4 = 54, 5 + 4 = 9',
+    ]);
+    expect(await expression.locator('.my-number-sum').textContent()).toBe('8 + 9 = 17, 1 + 7 = 8');
+    // Space closes it again.
+    await page.keyboard.press('Space');
+    await expect.poll(() => expression.getByRole('listitem').count()).toBe(0);
+
+    const personalMonth = cards(page).nth(6);
+    await personalMonth.getByRole('button', { name: 'Every step of Personal Month' }).click();
+    expect(await steps(personalMonth)).toEqual(['Personal Year: 8', 'This month: 12, 1 + 2 = 3']);
+    expect(await personalMonth.locator('.my-number-sum').textContent()).toBe('8 + 3 = 11');
+
+    const rules = topPage(page).locator('.my-numbers-how');
+    await rules.getByText('Ø as O, Ł as L, Đ and Ð as D', { exact: false }).waitFor();
+    await rules
+      .getByText('Other apps and books may count in other ways.', { exact: false })
+      .waitFor();
   });
 
   it('downloads a picture of the numbers, 1080 wide, with the first name and no birth date', async () => {

@@ -106,6 +106,12 @@ describe('letterValue', () => {
     { name: 'Mila2', value: 35 },
     // Full lower-casing turns the dotted capital I into i and a combining dot.
     { name: '\u0130', value: 9 },
+    // The readings count a to z alone, one code unit at a time: the letters that My Numbers
+    // reads as plain ones (ø as o, ß as ss, full-width ｍ as m) add nothing here, so that
+    // nobody's readings change.
+    { name: 'Søren', value: 19 + 18 + 5 + 14 },
+    { name: 'Strauß', value: 19 + 20 + 18 + 1 + 21 },
+    { name: 'Ｍｉｌａ', value: 0 },
   ])('of "$name" is $value', ({ name, value }) => {
     expect(engine.letterValue(name)).toBe(value);
   });

@@ -32,34 +32,72 @@ export function reduce(n: number): number {
   return value;
 }
 
+/** The figures of the dates that numbers are worked out from. */
+export type DateFigure =
+  | 'birthMonth'
+  | 'birthDay'
+  | 'birthYear'
+  | 'thisYear'
+  | 'thisMonth'
+  | 'today'
+  | 'personalYear'
+  | 'personalMonth';
+
+/** What a part of a number was worked out from: a word of the name as typed, or a figure. */
+export type PartSource = { readonly word: string } | { readonly figure: DateFigure };
+
 /** How a number was worked out: the terms added, and the number, or null when nothing counted. */
 export interface WorkedNumber {
   readonly terms: readonly number[];
   readonly value: number | null;
+  /** The letters whose digits the terms are, one for each; empty when the terms are no letters. */
+  readonly letters: readonly string[];
+  /** How each term was worked out, one for each; empty when the terms are the figures themselves. */
+  readonly parts: readonly WorkedPart[];
 }
 
-/** A number of the date, which always has terms. */
-function dated(terms: readonly number[]): WorkedNumber & { readonly value: number } {
-  return { terms, value: reduce(terms.reduce((sum, term) => sum + term, 0)) };
+/** One term of a number, worked out from the letters of a word or from a figure. */
+export interface WorkedPart extends WorkedNumber {
+  readonly source: PartSource;
+  readonly value: number;
 }
 
-/** A number of the name: null when no letter of its kind counts. */
-function added(terms: readonly number[]): WorkedNumber {
-  return terms.length === 0 ? { terms, value: null } : dated(terms);
+const total = (terms: readonly number[]): number => terms.reduce((sum, term) => sum + term, 0);
+
+/** A figure of a date, reduced: its only term is the figure itself. */
+function figurePart(figure: DateFigure, value: number): WorkedPart {
+  return { source: { figure }, terms: [value], value: reduce(value), letters: [], parts: [] };
+}
+
+/** A number of the date, the sum of its parts reduced. */
+function dated(parts: readonly WorkedPart[]): WorkedNumber & { readonly value: number } {
+  const terms = parts.map((part) => part.value);
+  return { terms, value: reduce(total(terms)), letters: [], parts };
+}
+
+/** A number of the name: null when no word has a letter of its kind. */
+function added(parts: readonly WorkedPart[]): WorkedNumber {
+  return parts.length === 0 ? { terms: [], value: null, letters: [], parts } : dated(parts);
 }
 
 /**
  * The sum as a line to check by hand: "5 + 1 + 1 = 7", and each step of the digit sums after
- * it, "8 + 9 = 17, 1 + 7 = 8". A number of one term shows the digits of that term.
+ * it, "8 + 9 = 17, 1 + 7 = 8". Letters are written before their digits, "C 3 + H 8 + E 5".
+ * A number of one term starts from that term: "1985, 1 + 9 + 8 + 5 = 23, 2 + 3 = 5".
  */
 export function sumLine(worked: WorkedNumber): string {
-  if (worked.terms.length === 0) return '';
-  let total = worked.terms.reduce((sum, term) => sum + term, 0);
-  const steps = [worked.terms.length > 1 ? `${worked.terms.join(' + ')} = ${total}` : `${total}`];
-  while (!isReduced(total)) {
-    const next = digitSum(total);
-    steps.push(`${[...String(total)].join(' + ')} = ${next}`);
-    total = next;
+  const { terms, letters } = worked;
+  if (terms.length === 0) return '';
+  let sum = total(terms);
+  // A no-break space keeps each letter on the line of its digit.
+  const shown = terms.map((term, index) =>
+    letters[index] === undefined ? `${term}` : `${letters[index]}\u00a0${term}`,
+  );
+  const steps = [shown.length > 1 ? `${shown.join(' + ')} = ${sum}` : shown.join('')];
+  while (!isReduced(sum)) {
+    const next = digitSum(sum);
+    steps.push(`${[...String(sum)].join(' + ')} = ${next}`);
+    sum = next;
   }
   return steps.join(', ');
 }
@@ -71,14 +109,33 @@ const VOWELS = 'AEIOU';
 const letterDigit = (letter: string): number => (LETTERS.indexOf(letter) % 9) + 1;
 
 /**
- * The letters A to Z of one word, upper case, after its accents are removed (é counts as E);
- * every other character counts nothing. A character is taken whole, so ß or a letter of
- * another script stays out rather than becoming Latin letters.
+ * The Latin letters that decomposition leaves whole, lower case, and the letters A to Z they
+ * are read as. Their capitals reach them through lower-casing; the capital of ı is I itself.
+ */
+export const PLAIN_LETTERS: Readonly<Record<string, string>> = {
+  ø: 'O',
+  ł: 'L',
+  đ: 'D',
+  ð: 'D',
+  ı: 'I',
+  æ: 'AE',
+  œ: 'OE',
+  þ: 'TH',
+  ß: 'SS',
+};
+
+/**
+ * The letters A to Z of one word, upper case. Compatibility decomposition removes accents
+ * (é counts as E) and folds full-width and ligature forms (Ｍ counts as M, ﬁ as FI); the
+ * letters it leaves whole are read through `PLAIN_LETTERS`. Every other character, such as
+ * a letter of another script, counts nothing.
  */
 function countedLetters(word: string): string[] {
-  return [...word.normalize('NFD')]
-    .map((character) => (/^[a-z]$/i.test(character) ? character.toUpperCase() : ''))
-    .filter((letter) => letter !== '');
+  return [...word.normalize('NFKD')].flatMap((character) => {
+    const lower = character.toLowerCase();
+    if (/^[a-z]$/.test(lower)) return [lower.toUpperCase()];
+    return [...(PLAIN_LETTERS[lower] ?? '')];
+  });
 }
 
 /** The parts of a name: it is split at spaces and hyphens. */
@@ -97,14 +154,16 @@ function isVowelAt(letters: readonly string[], index: number): boolean {
 
 type LetterKind = 'all' | 'vowels' | 'consonants';
 
-/** The reduced total of each word's letters of one kind; a word with none of them adds nothing. */
-function wordTotals(name: string, kind: LetterKind): number[] {
+/** Each word's letters of one kind, added and reduced; a word with none of them adds nothing. */
+function wordParts(name: string, kind: LetterKind): WorkedPart[] {
   return nameWords(name).flatMap((word) => {
-    const letters = countedLetters(word);
-    const digits = letters
-      .filter((_, index) => kind === 'all' || isVowelAt(letters, index) === (kind === 'vowels'))
-      .map(letterDigit);
-    return digits.length === 0 ? [] : [reduce(digits.reduce((sum, digit) => sum + digit, 0))];
+    const all = countedLetters(word);
+    const letters = all.filter(
+      (_, index) => kind === 'all' || isVowelAt(all, index) === (kind === 'vowels'),
+    );
+    if (letters.length === 0) return [];
+    const terms = letters.map(letterDigit);
+    return [{ source: { word }, terms, value: reduce(total(terms)), letters, parts: [] }];
   });
 }
 
@@ -135,16 +194,24 @@ export const NUMBER_KINDS: readonly NumberKind[] = [
 
 /** The eight numbers of `name` and `birth` on `today`. */
 export function myNumbers(name: string, birth: CalendarDay, today: CalendarDay): MyNumbers {
-  const personalYear = dated([reduce(birth.month), reduce(birth.day), reduce(today.year)]);
-  const personalMonth = dated([personalYear.value, reduce(today.month)]);
+  const birthMonth = figurePart('birthMonth', birth.month);
+  const birthDay = figurePart('birthDay', birth.day);
+  const personalYear = dated([birthMonth, birthDay, figurePart('thisYear', today.year)]);
+  const personalMonth = dated([
+    figurePart('personalYear', personalYear.value),
+    figurePart('thisMonth', today.month),
+  ]);
   return {
-    lifePath: dated([reduce(birth.month), reduce(birth.day), reduce(birth.year)]),
-    expression: added(wordTotals(name, 'all')),
-    soulUrge: added(wordTotals(name, 'vowels')),
-    personality: added(wordTotals(name, 'consonants')),
-    birthday: dated([birth.day]),
+    lifePath: dated([birthMonth, birthDay, figurePart('birthYear', birth.year)]),
+    expression: added(wordParts(name, 'all')),
+    soulUrge: added(wordParts(name, 'vowels')),
+    personality: added(wordParts(name, 'consonants')),
+    birthday: birthDay,
     personalYear,
     personalMonth,
-    personalDay: dated([personalMonth.value, reduce(today.day)]),
+    personalDay: dated([
+      figurePart('personalMonth', personalMonth.value),
+      figurePart('today', today.day),
+    ]),
   };
 }

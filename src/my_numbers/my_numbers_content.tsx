@@ -1,9 +1,10 @@
+import { useId, useState } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
 import { shareSocial } from 'ionicons/icons';
 import { useController } from '../state/scope_context';
 import { useSignal } from '../state/use_signal';
 import { longDate, MyNumbersController, type ShownNumber } from './my_numbers_controller';
-import { HOW_WORKED_OUT } from './number_meanings';
+import { EVERY_STEP, HOW_WORKED_OUT } from './number_meanings';
 import './my_numbers.css';
 
 /** The eight numbers with their meanings and sums, and how they are worked out. */
@@ -48,7 +49,7 @@ export function MyNumbersContent() {
 }
 
 function NumberCard({ number }: { number: ShownNumber }) {
-  const { label, value, keyword, meaning, line } = number;
+  const { label, value, keyword, meaning, line, steps } = number;
   return (
     // Each card is a stop of the keyboard, which scrolls the list along with it.
     <li className="my-number" tabIndex={0}>
@@ -57,6 +58,35 @@ function NumberCard({ number }: { number: ShownNumber }) {
       {keyword === undefined ? null : <p className="my-number-keyword">{keyword}</p>}
       {meaning === undefined ? null : <p className="my-number-meaning">{meaning}</p>}
       <p className="my-number-sum">{line}</p>
+      {steps.length === 0 ? null : <NumberSteps label={label} steps={steps} />}
     </li>
+  );
+}
+
+/** The steps of a number's sum, behind a button so that a card stays short on a small screen. */
+function NumberSteps({ label, steps }: { label: string; steps: readonly string[] }) {
+  const [open, setOpen] = useState(false);
+  const listId = useId();
+  return (
+    <div className="my-number-steps">
+      <button
+        type="button"
+        className="my-number-steps-toggle"
+        aria-expanded={open}
+        aria-controls={listId}
+        aria-label={`${EVERY_STEP} of ${label}`}
+        onClick={() => setOpen(!open)}
+      >
+        {EVERY_STEP}
+      </button>
+      <ul id={listId} className="my-number-steps-list" hidden={!open}>
+        {/* Two parts of a name can be the same word, so their lines are told by place. */}
+        {steps.map((step, place) => (
+          <li key={place} className="my-number-step">
+            {step}
+          </li>
+        ))}
+      </ul>
+    </div>
   );
 }

@@ -28,10 +28,16 @@ describe('MyNumbersController', () => {
       keyword: 'Reflection',
       meaning: expect.stringMatching(/^Seven is the number/) as unknown,
       line: '5 + 1 + 1 = 7',
+      steps: [
+        'Birth month: 5',
+        'Birth day: 1',
+        'Birth year: 1990, 1 + 9 + 9 + 0 = 19, 1 + 9 = 10, 1 + 0 = 1',
+      ],
     });
     expect(rest.map(({ value }) => value)).toEqual(['8', '8', '9', '1', '7', '1', '4']);
   });
 
+  const AIEA = 'Aiea: A\u00a01 + I\u00a09 + E\u00a05 + A\u00a01 = 16, 1 + 6 = 7';
   const NO_LETTER = 'Your name has no letter from A to Z, so there is nothing to count.';
   it.each([
     { name: 'Анна Ли', shown: ['—', NO_LETTER, '—', NO_LETTER, '—', NO_LETTER] },
@@ -40,8 +46,8 @@ describe('MyNumbersController', () => {
       name: 'Psst Psst',
       shown: ['22', '11 + 11 = 22', '—', 'Your name has no vowel, so there is nothing to count.'],
     },
-    // One word: its reduced total is the only term.
-    { name: 'Aiea', shown: ['7', '7', '7', '7', '—'] },
+    // One word, all vowels: its line is the whole sum of Expression and of Soul Urge.
+    { name: 'Aiea', shown: ['7', AIEA, '7', AIEA, '—'] },
   ])('shows "—" and why for the name numbers $name lacks', ({ name, shown }) => {
     const numbers = new MyNumbersController(profileOf(name), DEC_21).numbers.value.slice(1, 4);
     expect(numbers.flatMap(({ value, line }) => [value, line]).slice(0, shown.length)).toEqual(

@@ -5,7 +5,6 @@ import {
   myNumbers,
   nameWords,
   NUMBER_KINDS,
-  sumLine,
   type CalendarDay,
   type NumberKind,
 } from '../a_common/pythagorean_numbers';
@@ -14,7 +13,7 @@ import { fileShare, type FileShare, type FileShareOutcome } from '../platform/fi
 import { DocumentPictureCanvas, type PictureCanvas } from '../platform/picture_canvas';
 import { Controller } from '../state/controller';
 import { registry } from '../state/registry';
-import { MEANINGS, missingReason, NUMBER_LABELS } from './number_meanings';
+import { MEANINGS, missingReason, NUMBER_LABELS, workingOut } from './number_meanings';
 import { drawSharePicture, PICTURE_HEIGHT, PICTURE_WIDTH } from './share_picture';
 
 /** One number as the screen shows it. */
@@ -27,6 +26,8 @@ export interface ShownNumber {
   readonly meaning?: string;
   /** The sum, or why there is no number. */
   readonly line: string;
+  /** How each term of the sum was worked out; none when the line holds every step. */
+  readonly steps: readonly string[];
 }
 
 /** "21 December 2026". */
@@ -75,7 +76,9 @@ export class MyNumbersController extends Controller {
     return NUMBER_KINDS.map((kind): ShownNumber => {
       const { value } = numbers[kind];
       const label = NUMBER_LABELS[kind];
-      if (value === null) return { kind, label, value: '—', line: missingReason(kind, hasLetters) };
+      if (value === null) {
+        return { kind, label, value: '—', line: missingReason(kind, hasLetters), steps: [] };
+      }
       const meaning = MEANINGS[value];
       return {
         kind,
@@ -83,7 +86,7 @@ export class MyNumbersController extends Controller {
         value: String(value),
         keyword: meaning?.keyword,
         meaning: meaning?.text,
-        line: sumLine(numbers[kind]),
+        ...workingOut(numbers[kind]),
       };
     });
   });

@@ -1,4 +1,10 @@
-import type { NumberKind } from '../a_common/pythagorean_numbers';
+import {
+  sumLine,
+  type DateFigure,
+  type NumberKind,
+  type WorkedNumber,
+  type WorkedPart,
+} from '../a_common/pythagorean_numbers';
 
 /** The name of each number on the screen and in the picture. */
 export const NUMBER_LABELS: Readonly<Record<NumberKind, string>> = {
@@ -69,15 +75,49 @@ export const MEANINGS: Readonly<Record<number, Meaning>> = {
   },
 };
 
+/** The control that opens how each term of a number's sum was worked out. */
+export const EVERY_STEP = 'Every step';
+
 /** The rules in plain words, so that any number can be checked by hand. */
 export const HOW_WORKED_OUT: readonly string[] = [
-  'Each letter has a number: A, J and S are 1; B, K and T are 2; C, L and U are 3; D, M and V are 4; E, N and W are 5; F, O and X are 6; G, P and Y are 7; H, Q and Z are 8; I and R are 9. Accents are removed first, so É counts as E; any other character counts nothing.',
+  'Each letter has a number: A, J and S are 1; B, K and T are 2; C, L and U are 3; D, M and V are 4; E, N and W are 5; F, O and X are 6; G, P and Y are 7; H, Q and Z are 8; I and R are 9. Accents are removed first, so É counts as E, and a full-width letter such as Ｍ counts as M.',
+  'A few letters have no accent to remove and count as they are usually written in plain letters: Ø as O, Ł as L, Đ and Ð as D, the dotless ı as I, Æ as AE, Œ as OE, Þ as TH and ß as SS. Any other character counts nothing.',
   'To reduce a number, add its digits until one digit is left, but stop at 11, 22 or 33: these master numbers are kept.',
   'Life Path: reduce your birth month, birth day and birth year, add the three and reduce the sum. Birthday: the day of the month you were born on, reduced.',
   'Expression: add up the letters of each part of your name (the parts are split at spaces and hyphens) and reduce each part’s total; then add the parts and reduce again. Soul Urge does the same with the vowels only: A, E, I, O, U, and Y when neither letter beside it is one of those five. Personality does the same with all the other letters.',
   'Personal Year: reduce your birth month, your birth day and this year, add the three and reduce the sum. Personal Month: Personal Year plus this month reduced, reduced again. Personal Day: Personal Month plus today’s day reduced, reduced again.',
-  'The line under each number shows its sum, and each step of reducing it.',
+  `The line under each number shows its sum and each step of reducing it. “${EVERY_STEP}” under it shows how each term of that sum was worked out, from the letters or the digits.`,
+  'Other apps and books may count in other ways. Some add all the digits of the date at once instead of the reduced month, day and year; the two agree except where one ends on a master number, 11, 22 or 33, and the other on 2, 4 or 6. Many reduce Personal Year, Month and Day to one digit from 1 to 9; here they keep 11, 22 and 33 as the other numbers do. Many decide by the sound of a name whether its Y is a vowel; here the letters beside it decide, so that a name always gives the same numbers.',
 ];
+
+/** The name of each figure of a date in the steps of a number. */
+const FIGURE_LABELS: Readonly<Record<DateFigure, string>> = {
+  birthMonth: 'Birth month',
+  birthDay: 'Birth day',
+  birthYear: 'Birth year',
+  thisYear: 'This year',
+  thisMonth: 'This month',
+  today: 'Today',
+  personalYear: NUMBER_LABELS.personalYear,
+  personalMonth: NUMBER_LABELS.personalMonth,
+};
+
+/** "Mila: M 4 + I 9 + L 3 + A 1 = 17, 1 + 7 = 8", "Birth year: 1990, 1 + 9 + 9 + 0 = 19, …". */
+function partLine(part: WorkedPart): string {
+  const { source } = part;
+  const of = 'word' in source ? source.word : FIGURE_LABELS[source.figure];
+  return `${of}: ${sumLine(part)}`;
+}
+
+/**
+ * A number's sum line, and the steps that work out each of its terms. A number of one part
+ * shows that part's line alone, which already holds every step.
+ */
+export function workingOut(worked: WorkedNumber): { line: string; steps: readonly string[] } {
+  const [first, ...others] = worked.parts;
+  if (first !== undefined && others.length === 0) return { line: partLine(first), steps: [] };
+  return { line: sumLine(worked), steps: worked.parts.map(partLine) };
+}
 
 /** Why a number of the name shows "—". */
 export function missingReason(kind: NumberKind, hasLetters: boolean): string {
