@@ -128,6 +128,24 @@ export function topPage(page: Page) {
   return page.locator(TOP_PAGE);
 }
 
+const OPEN_MENU = 'ion-popover.action-menu:not(.overlay-hidden)';
+
+/** The items of the action menu on show, or the one with `label`; a closed menu shows none. */
+export function menuItem(page: Page, label?: string): Locator {
+  const items = page.locator(`${OPEN_MENU} ion-item`);
+  return label === undefined ? items : items.filter({ hasText: label });
+}
+
+/**
+ * Opens the action menu of the page on top and picks the item with `label`, which runs once the
+ * menu has closed.
+ */
+export async function chooseFromMenu(page: Page, label: string): Promise<void> {
+  await topPage(page).getByRole('button', { name: 'Show menu' }).click();
+  await menuItem(page, label).click();
+  await page.locator(OPEN_MENU).waitFor({ state: 'detached' });
+}
+
 /**
  * The value a date wheel (`column`) rests on: its pick once that option stands in the middle
  * of the wheel, undefined while the wheel still moves there. A wheel that stops scrolling takes
