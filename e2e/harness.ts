@@ -241,10 +241,14 @@ export async function writeStoredFile(page: Page, members: Record<string, unknow
   );
 }
 
-/** Opens the home screen's drawer and taps one of its entries. */
+/**
+ * Opens the home screen's drawer, taps one of its entries and waits for the drawer to have
+ * closed: a back press while it closes goes to the drawer, not to the page.
+ */
 export async function openFromDrawer(page: Page, entry: string): Promise<void> {
   await topPage(page).getByRole('button', { name: 'Open menu' }).click();
   await page.locator('ion-menu').getByText(entry, { exact: true }).click();
+  await page.locator('ion-menu.show-menu').waitFor({ state: 'detached' });
 }
 
 /** The home screen's reading cards with the app-bar title of the screen each opens. */
