@@ -3,7 +3,7 @@ import { signal } from '@preact/signals-core';
 import { IonButton, IonIcon, IonPopover } from '@ionic/react';
 import { IonItem, IonList } from './ion_elements';
 import { returnFocus } from '../platform/focus_return';
-import { debugLog } from '../platform/debug_log';
+import { logFailure } from '../platform/debug_log';
 import { useSignal } from '../state/use_signal';
 import { handleClick, MENU_ITEMS, type MenuContext } from './action_menu';
 import { APP_BAR } from './app_bar_data';
@@ -11,7 +11,7 @@ import { frameKeyed } from './first_frame_parts';
 import { showDialog } from './show_notice';
 import './common_action_menu.css';
 
-/** A menu button's request to open the menu: its click, where the popover is placed, and its context. */
+/** A menu button's request: its click, at which the popover is placed, and its context. */
 interface MenuRequest {
   readonly opener: Event;
   readonly context: MenuContext;
@@ -29,15 +29,12 @@ export function commonActionMenu(): ReactNode {
 
 function ActionMenuButton() {
   const button = useRef<HTMLIonButtonElement>(null);
-  // The dialog opens once the menu has closed, and Ionic hands the focus back to what held it
-  // before the dialog; the menu button that opened both takes it instead.
+  // Once the dialog has closed, the focus goes back to the menu button that opened the menu.
   const context: MenuContext = {
     presentDialog: (options) =>
       void showDialog(options)
         .then(() => returnFocus(button.current))
-        .catch((error: unknown) =>
-          debugLog.write(`Action menu: the exit dialog failed: ${String(error)}`),
-        ),
+        .catch(logFailure('Action menu: the exit dialog')),
   };
   return (
     <IonButton
