@@ -5,6 +5,7 @@ import importX from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+import { floorTableRule } from './scripts/floor_table_rule.mjs';
 import { startupModules } from './scripts/startup_modules.mjs';
 
 // The floors of the source tree, lowest first. A module imports only from its own folder and
@@ -31,6 +32,8 @@ const floors = [
   features,
   ['src/my_app', 'src/main.tsx'],
 ];
+// What sits beside the floors: configuration, which any module may read, and test support.
+const besideFloors = ['src/config.ts', 'src/testing'];
 // The start-up sequence runs the root app: the one import inside the top floor.
 const allowedOnSameFloor = { 'src/main.tsx': ['src/my_app'] };
 // A reading's declaration (`*_reading.ts`: its route, card text, remembered fields, ad tags and
@@ -127,6 +130,14 @@ export default tseslint.config(
           ],
         },
       ],
+    },
+  },
+  {
+    // A folder of src/ that no floor names would escape the floor rules above.
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { floors: { rules: { 'on-a-floor': floorTableRule } } },
+    rules: {
+      'floors/on-a-floor': ['error', { named: [...floors.flat(), ...besideFloors] }],
     },
   },
   {

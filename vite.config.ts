@@ -1,11 +1,11 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { config } from './src/config';
-import { contentPolicyPlugin } from './scripts/content_policy_plugin';
-import { pwaOptions } from './scripts/pwa_options';
-import { compileHintsPlugin } from './scripts/compile_hints_plugin';
-import { inlineIconPlugin } from './scripts/inline_icon_plugin';
+import { config } from './src/config.ts';
+import { contentPolicyPlugin } from './scripts/content_policy_plugin.ts';
+import { pwaOptions } from './scripts/pwa_options.ts';
+import { compileHintsPlugin } from './scripts/compile_hints_plugin.ts';
+import { inlineIconPlugin } from './scripts/inline_icon_plugin.ts';
 
 /**
  * @ionic/react registers every Ionic component when it is imported. Telling the bundler that

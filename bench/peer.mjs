@@ -2,10 +2,9 @@
 import { cpSync, existsSync, rmSync } from 'node:fs';
 import { execSync } from 'node:child_process';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 
-export function buildPeer() {
-  const source = resolve(process.env.PEER_DIR ?? '../shared/peers/ionic-blank');
+export function buildPeer(source) {
   const dir = join(tmpdir(), 'vellora-bench-peer');
   if (!existsSync(join(dir, 'node_modules'))) {
     rmSync(dir, { recursive: true, force: true });

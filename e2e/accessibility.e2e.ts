@@ -11,6 +11,7 @@ import {
   showsTitle,
   topPage,
   useChromium,
+  menuItem,
 } from './harness';
 import { drawerOpen, openDrawer } from './appearance_steps';
 
@@ -67,9 +68,9 @@ async function everyScreen(page: Page, night: boolean): Promise<Finding[]> {
   await page.keyboard.press('Escape');
   await expect.poll(() => drawerOpen(page)).toBe(false);
   await topPage(page).getByRole('button', { name: 'Show menu' }).click();
-  await page.locator('ion-popover.action-menu ion-item').first().waitFor();
+  await menuItem(page).first().waitFor();
   findings.push(...(await axeFindings(page, 'menu', 'ion-popover.action-menu')));
-  await page.locator('ion-popover.action-menu ion-item', { hasText: 'Exit' }).click();
+  await menuItem(page, 'Exit').click();
   await page.getByRole('alertdialog').waitFor();
   findings.push(...(await axeFindings(page, 'exit dialog', 'ion-alert')));
   await page.getByRole('alertdialog').getByRole('button', { name: 'Cancel' }).click();

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import {
   useChromium,
+  goBack,
   openApp,
   openFromDrawer,
   saveFirstProfile,
@@ -376,7 +377,9 @@ describe('offline', () => {
       expect(await page.locator('.test-ad').count()).toBe(0);
       expect(await testAdDialog(page).count()).toBe(0);
     };
-    const back = () => topPage(page).getByRole('button', { name: 'Back' }).click();
+    // Each press waits for the screen it leads to: pressed during a transition, Back would
+    // find the arrows of both pages on show.
+    const back = (to: string) => goBack(page, to);
 
     // Lucky Number shares Home's interstitial; Lucky Hour and My Profile have their own. The
     // app-open ad fails silently.
@@ -386,7 +389,7 @@ describe('offline', () => {
     await showsNoAd('Today Lucky Number', [2, 2, 1]);
     await topPage(page).getByRole('button', { name: 'Show Vellora', exact: true }).click();
     await topPage(page).getByText('Vellora is', { exact: true }).waitFor();
-    await back();
+    await back('Home Page');
 
     await tap(page, 'Lucky Hour');
     await showsNoAd('Today Lucky Hour', [3, 3, 2]);
@@ -394,7 +397,7 @@ describe('offline', () => {
       .getByRole('button', { name: 'Show My Today Lucky Hour', exact: true })
       .click();
     await topPage(page).getByText('My Today Lucky Hour is', { exact: true }).waitFor();
-    await back();
+    await back('Home Page');
 
     await openFromDrawer(page, 'My Profile');
     await showsNoAd('My Profile', [4, 4, 3]);
@@ -405,11 +408,11 @@ describe('offline', () => {
     await showsNoAd('Settings', [5, 5, 3]);
     await tap(page, 'Themes');
     await showsNoAd('Themes', [6, 6, 3]);
-    await back();
+    await back('Settings');
     await tap(page, 'Night mode');
     await showsNoAd('Night Mode', [7, 7, 3]);
-    await back();
-    await back();
+    await back('Settings');
+    await back('Home Page');
 
     // Home still has its empty slots, and no slot has tried again.
     await showsNoAd('Home Page', [7, 7, 3]);

@@ -9,6 +9,7 @@ import {
   storedFile,
   topPage,
   useChromium,
+  chooseFromMenu,
 } from './harness';
 import {
   BLUE,
@@ -158,8 +159,7 @@ describe('accessibility of the three themes', () => {
       await check(`${name} Settings`);
       await topPage(page).locator('ion-item', { hasText: 'Night mode' }).click();
       await check(`${name} Night Mode`);
-      await topPage(page).getByRole('button', { name: 'Show menu' }).click();
-      await page.locator('ion-popover:not(.overlay-hidden) ion-item', { hasText: 'Home' }).click();
+      await chooseFromMenu(page, 'Home');
       await showsTitle(page, 'Home Page');
       await check(`${name} Home`);
       await openDrawer(page);

@@ -7,6 +7,9 @@ import {
   showsTitle,
   topPage,
   useChromium,
+  menuItem,
+  chooseFromMenu,
+  openReading,
 } from './harness';
 import { drawerEntry, drawerOpen, openDrawer, openSetting } from './appearance_steps';
 
@@ -208,17 +211,10 @@ describe('other-apps panel', () => {
 });
 
 describe('action menu', () => {
-  const chooseFromMenu = async (page: Page, label: string) => {
-    await topPage(page).getByRole('button', { name: 'Show menu' }).click();
-    const item = page.locator('ion-popover:not(.overlay-hidden) ion-item', { hasText: label });
-    await expect.poll(() => item.count()).toBe(1);
-    await item.click();
-  };
-
   it('lists its five items and opens the web site, the other apps and the share sheet', async () => {
     const { page } = await homeScreen();
     await topPage(page).getByRole('button', { name: 'Show menu' }).click();
-    const items = page.locator('ion-popover:not(.overlay-hidden) ion-item');
+    const items = menuItem(page);
     await expect
       .poll(() => items.allTextContents())
       .toEqual(['Visit Website', 'Our Applications', 'Share', 'Home', 'Exit']);
@@ -243,6 +239,22 @@ describe('action menu', () => {
     await chooseFromMenu(page, 'Home');
     await showsTitle(page, 'Home Page');
     await expect.poll(() => stackSize(page)).toBe(1);
+  });
+
+  it('keeps one popover however often Home is chosen, from Home and from a reading', async () => {
+    const { page } = await homeScreen();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    for (let round = 0; round < 4; round++) {
+      await chooseFromMenu(page, 'Home');
+      await showsTitle(page, 'Home Page');
+      await openReading(page, 'Lucky Number', 'Today Lucky Number');
+      await chooseFromMenu(page, 'Home');
+      await showsTitle(page, 'Home Page');
+    }
+    await expect(page.locator('ion-popover').count()).resolves.toBe(1);
+    await expect(page.getByText('Something went wrong').count()).resolves.toBe(0);
+    expect(errors).toEqual([]);
   });
 
   it('leaves the stack and the screen as they were after Exit, then Cancel', async () => {
@@ -302,7 +314,7 @@ describe('share in a browser without a share sheet', () => {
     await page.reload();
     await saveFirstProfile(page);
     await topPage(page).getByRole('button', { name: 'Show menu' }).click();
-    await page.locator('ion-popover:not(.overlay-hidden) ion-item', { hasText: 'Share' }).click();
+    await menuItem(page, 'Share').click();
     const dialog = page.getByRole('alertdialog', { name: 'Copy the link' });
     await dialog.waitFor();
     await expect(dialog.textContent()).resolves.toContain(

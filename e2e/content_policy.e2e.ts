@@ -11,6 +11,7 @@ import {
   showsTitle,
   topPage as top,
   openReading,
+  chooseFromMenu,
 } from './harness';
 
 useChromium();
@@ -86,8 +87,7 @@ describe('content policy', () => {
     await openFromDrawer(page, 'My Profile');
     await goBack(page, 'Home Page');
 
-    await top(page).getByRole('button', { name: 'Show menu' }).click();
-    await page.getByRole('listitem').filter({ hasText: 'Exit' }).click();
+    await chooseFromMenu(page, 'Exit');
     const dialog = page.getByRole('alertdialog', { name: 'Exit Application' });
     await dialog.getByRole('button', { name: 'Cancel' }).click();
     await dialog.waitFor({ state: 'hidden' });

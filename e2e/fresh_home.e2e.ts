@@ -8,6 +8,7 @@ import {
   showsTitle,
   topPage,
   openAppAt,
+  chooseFromMenu,
 } from './harness';
 
 // Half a minute before midnight on 9 March 2024, in a browser whose local time is UTC.
@@ -15,11 +16,6 @@ const LATE = new Date('2024-03-09T23:59:30Z');
 const AFTER_MIDNIGHT = new Date('2024-03-10T00:00:30Z');
 
 useChromium();
-
-const chooseFromMenu = async (page: Page, label: string) => {
-  await topPage(page).getByRole('button', { name: 'Show menu' }).click();
-  await page.locator('ion-popover:not(.overlay-hidden) ion-item', { hasText: label }).click();
-};
 
 const homeScroll = (page: Page) =>
   topPage(page)

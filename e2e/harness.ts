@@ -6,16 +6,52 @@ import type {
   Page,
   Route,
 } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, expect, inject } from 'vitest';
+import { mkdir } from 'node:fs/promises';
+import { basename, join } from 'node:path';
+import {
+  afterAll,
+  afterEach,
+  beforeAll,
+  beforeEach,
+  expect,
+  inject,
+  type TestContext,
+} from 'vitest';
 import { config } from '../src/config';
 import { READINGS } from '../src/home/reading_cards';
 import { CONTAINER_FILE } from '../src/platform/files';
 import { launchChromium } from '../scripts/chromium.mjs';
+import { FAILURE_DIR } from './failure_dir';
 
 /** A phone in portrait, as the app is meant to be used. */
 export const PHONE = { width: 390, height: 844 };
 
+const TRACING = process.env.E2E_TRACE === '1';
+
 let fileBrowser: Browser | undefined;
+
+/** What a failed test leaves of each context it opened: its pages' screenshots and its trace. */
+async function keepFailure(task: TestContext['task'], contexts: BrowserContext[]): Promise<void> {
+  const file = basename(task.file.name).replace(/\.e2e\.ts$/, '');
+  const name = `${file}--${task.name}`.replace(/[^\w.-]+/g, '_').slice(0, 120);
+  await mkdir(FAILURE_DIR, { recursive: true });
+  await Promise.all(
+    contexts.map(async (context, c) => {
+      await Promise.all(
+        context
+          .pages()
+          .map((page, p) =>
+            page
+              .screenshot({ path: join(FAILURE_DIR, `${name}-${c}-${p}.png`), timeout: 5000 })
+              .catch((error: unknown) =>
+                console.warn(`No screenshot of ${name}: ${String(error)}`),
+              ),
+          ),
+      );
+      if (TRACING) await context.tracing.stop({ path: join(FAILURE_DIR, `${name}-${c}.zip`) });
+    }),
+  );
+}
 
 /**
  * Each end-to-end file drives one headless system Chromium, launched before its first test.
@@ -30,13 +66,12 @@ export function useChromium(): void {
   beforeEach(() => {
     before = new Set(chromium().contexts());
   });
-  afterEach(async () => {
-    await Promise.all(
-      chromium()
-        .contexts()
-        .filter((context) => !before.has(context))
-        .map((context) => context.close()),
-    );
+  afterEach(async ({ task }) => {
+    const opened = chromium()
+      .contexts()
+      .filter((context) => !before.has(context));
+    if (task.result?.state === 'fail') await keepFailure(task, opened);
+    await Promise.all(opened.map((context) => context.close()));
   });
   afterAll(async () => {
     await fileBrowser?.close();
@@ -84,6 +119,7 @@ export async function openApp(
 ): Promise<AppSession> {
   const { path = '/', keepAds = false, ...contextOptions } = options;
   const context = await chromium().newContext({ viewport: PHONE, ...contextOptions });
+  if (TRACING) await context.tracing.start({ screenshots: true, snapshots: true });
   if (contextOptions.serviceWorkers === 'block') withoutServiceWorker.add(context);
   await context.addInitScript(() => {
     (window as unknown as { Ionic: unknown }).Ionic = { config: { animated: false } };
@@ -126,6 +162,24 @@ export const TOP_PAGE =
 
 export function topPage(page: Page) {
   return page.locator(TOP_PAGE);
+}
+
+const OPEN_MENU = 'ion-popover.action-menu:not(.overlay-hidden)';
+
+/** The items of the action menu on show, or the one with `label`; a closed menu shows none. */
+export function menuItem(page: Page, label?: string): Locator {
+  const items = page.locator(`${OPEN_MENU} ion-item`);
+  return label === undefined ? items : items.filter({ hasText: label });
+}
+
+/**
+ * Opens the action menu of the page on top and picks the item with `label`, which runs once the
+ * menu has closed.
+ */
+export async function chooseFromMenu(page: Page, label: string): Promise<void> {
+  await topPage(page).getByRole('button', { name: 'Show menu' }).click();
+  await menuItem(page, label).click();
+  await page.locator(OPEN_MENU).waitFor({ state: 'detached' });
 }
 
 /**
@@ -223,10 +277,14 @@ export async function writeStoredFile(page: Page, members: Record<string, unknow
   );
 }
 
-/** Opens the home screen's drawer and taps one of its entries. */
+/**
+ * Opens the home screen's drawer, taps one of its entries and waits for the drawer to have
+ * closed: a back press while it closes goes to the drawer, not to the page.
+ */
 export async function openFromDrawer(page: Page, entry: string): Promise<void> {
   await topPage(page).getByRole('button', { name: 'Open menu' }).click();
   await page.locator('ion-menu').getByText(entry, { exact: true }).click();
+  await page.locator('ion-menu.show-menu').waitFor({ state: 'detached' });
 }
 
 /** The home screen's reading cards with the app-bar title of the screen each opens. */

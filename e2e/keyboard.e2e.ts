@@ -10,6 +10,7 @@ import {
   showsTitle,
   topPage,
   useChromium,
+  menuItem,
 } from './harness';
 
 useChromium();
@@ -81,9 +82,9 @@ describe('keyboard focus', () => {
       .toBe(false);
 
     await topPage(page).getByRole('button', { name: 'Show menu' }).click();
-    await page.locator('ion-popover.action-menu ion-item').first().waitFor();
+    await menuItem(page).first().waitFor();
     findings.menu = await unringedStops(page);
-    await page.locator('ion-popover.action-menu ion-item', { hasText: 'Exit' }).click();
+    await menuItem(page, 'Exit').click();
     await page.getByRole('alertdialog').waitFor();
     findings['exit dialog'] = await unringedStops(page);
     await page.getByRole('alertdialog').getByRole('button', { name: 'Cancel' }).click();

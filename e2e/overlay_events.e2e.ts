@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, saveFirstProfile, topPage, useChromium } from './harness';
+import { openApp, saveFirstProfile, topPage, useChromium, menuItem } from './harness';
 import { openDrawer } from './appearance_steps';
 
 useChromium();
@@ -40,7 +40,7 @@ describe('the overlays a native banner must not cover', () => {
     await expect.poll(() => heard(page)).toEqual(['ionWillOpen', 'ionDidOpen', 'ionDidClose']);
 
     await topPage(page).getByRole('button', { name: 'Show menu' }).click();
-    const exit = page.locator('ion-popover:not(.overlay-hidden) ion-item', { hasText: 'Exit' });
+    const exit = menuItem(page, 'Exit');
     await expect.poll(() => exit.count()).toBe(1);
     await exit.click();
     const dialog = page.getByRole('alertdialog', { name: 'Exit Application' });

@@ -8,6 +8,7 @@ import {
   topPage,
   type AppSession,
   pickOnWheel,
+  menuItem,
 } from './harness';
 
 useChromium();
@@ -98,7 +99,7 @@ describe('a screen reader user', () => {
     // The exit dialog, opened from the menu with the keyboard and cancelled.
     await topPage(page).getByRole('button', { name: 'Show menu' }).focus();
     await page.keyboard.press('Enter');
-    await page.locator('ion-popover:not(.overlay-hidden) ion-item', { hasText: 'Exit' }).click();
+    await menuItem(page, 'Exit').click();
     await page.getByRole('button', { name: 'Cancel' }).click();
     await page.locator('ion-alert').waitFor({ state: 'detached' });
     await expect.poll(() => focused(page)).toBe('Show menu');

@@ -9,6 +9,7 @@ import {
   showsTitle,
   topPage,
   useChromium,
+  menuItem,
 } from './harness';
 
 useChromium();
@@ -85,9 +86,11 @@ describe('touch targets', () => {
     await page.locator('ion-menu.show-menu').waitFor({ state: 'detached' });
 
     await topPage(page).getByRole('button', { name: 'Show menu' }).click();
-    await inPlace(page.locator('ion-popover.action-menu ion-item').first());
-    findings.menu = await smallTargets(page.locator('ion-popover.action-menu'));
-    await page.locator('ion-popover.action-menu ion-item', { hasText: 'Exit' }).click();
+    await inPlace(menuItem(page).first());
+    findings.menu = await smallTargets(
+      page.locator('ion-popover.action-menu:not(.overlay-hidden)'),
+    );
+    await menuItem(page, 'Exit').click();
     await inPlace(page.getByRole('alertdialog').getByRole('button').first());
     findings['exit dialog'] = await smallTargets(page.locator('ion-alert'));
     await page.getByRole('alertdialog').getByRole('button', { name: 'Cancel' }).click();

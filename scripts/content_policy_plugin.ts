@@ -1,8 +1,8 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { IndexHtmlTransformContext, Plugin } from 'vite';
-import { contentPolicy, HEADER_ONLY_DIRECTIVES } from './content_policy';
-import { ionicInlineStyles, type IonicMode } from './ionic_inline_styles';
+import { contentPolicy, HEADER_ONLY_DIRECTIVES } from './content_policy.ts';
+import { ionicInlineStyles, type IonicMode } from './ionic_inline_styles.ts';
 
 const IONIC_COMPONENT_MODULE =
   /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]components[\\/][^\\/]+\.js$/;

@@ -1,6 +1,6 @@
 import type { VitePWAOptions } from 'vite-plugin-pwa';
-import { MATERIAL_GREEN } from '../src/a_common/common_themes';
-import { config } from '../src/config';
+import { MATERIAL_GREEN } from '../src/a_common/common_themes.ts';
+import { config } from '../src/config.ts';
 
 /** The default green theme: its app bar colour, on a white page. */
 const BACKGROUND_COLOUR = '#ffffff';

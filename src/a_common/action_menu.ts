@@ -3,6 +3,7 @@ import { appExit, type AppExit } from '../platform/app_exit';
 import { platform, type PlatformName } from '../platform/platform';
 import { HOME_ROUTE, navigator } from '../state/navigator';
 import { launchInBrowser, makerPage, shareApp } from './launch_links';
+import { logFailure } from '../platform/debug_log';
 
 /** The menu's items in their order, each with the code it hands to `handleClick`. */
 export const MENU_ITEMS = [
@@ -13,7 +14,7 @@ export const MENU_ITEMS = [
   { label: 'Exit', code: 'EXIT' },
 ] as const;
 
-/** The menu button's place on screen: the exit dialog is shown with it. */
+/** What the menu button hands to its items: the exit dialog is shown through it. */
 export interface MenuContext {
   presentDialog(options: AlertOptions): void;
 }
@@ -50,8 +51,9 @@ export function handleClick(value: MenuValue, actions: MenuActions = menuActions
     else if (code === 'SHARE') actions.share();
     else if (code === 'OUR_APP') actions.ourApplications();
     else if (code === 'VISIT_WEB') actions.visitWebsite();
-  } catch {
+  } catch (error) {
     // The screen stays as it was.
+    logFailure(`Action menu: ${value.code}`)(error);
   }
 }
 

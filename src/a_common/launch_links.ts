@@ -4,6 +4,7 @@ import { platform } from '../platform/platform';
 import { shareSheet, type ShareSheet } from '../platform/share_sheet';
 import { appStoreListingUrl, playStoreListingUrl } from '../platform/store_version_checkers';
 import { showNotice, showTextToCopy, type TextToCopy } from './show_notice';
+import { logFailure } from '../platform/debug_log';
 
 /** A page of the maker's web site; the empty path is its home page. */
 export function makerPage(path: string): string {
@@ -51,6 +52,7 @@ export function launchStoreLink(link: string, launcher?: LinkLauncher): Promise<
   try {
     url = new URL(link);
   } catch {
+    // Not a link at all: the store gave none.
     return Promise.resolve();
   }
   return url.protocol === 'https:' ? launchInBrowser(url.href, launcher) : Promise.resolve();
@@ -95,7 +97,8 @@ export function shareApp(
 ): void {
   const text = shareText();
   void sheet.share({ text, subject: SHARE_SUBJECT }).then((outcome) => {
-    if (outcome === 'copied') notices.notify(COPIED_NOTICE).catch(() => {});
-    if (outcome === 'not_copied') notices.showTextToCopy(copyByHand(text)).catch(() => {});
+    if (outcome === 'copied') notices.notify(COPIED_NOTICE).catch(logFailure('Share: the notice'));
+    if (outcome === 'not_copied')
+      notices.showTextToCopy(copyByHand(text)).catch(logFailure('Share: the text to copy'));
   });
 }

@@ -1,5 +1,6 @@
 import type { PreferenceStore } from '../storage/preference_store';
 import { appBarOnTop, showSnackBar } from './show_notice';
+import { logFailure } from '../platform/debug_log';
 
 const SNACK_BAR_MS = 6000;
 
@@ -63,7 +64,7 @@ export function reportFailedSaves(
       told = false;
     } else if (!told) {
       told = true;
-      show(outcome.error).catch(() => undefined);
+      show(outcome.error).catch(logFailure('Save failure notice'));
     }
   });
 }

@@ -22,6 +22,7 @@ import { HOME } from './home_data';
 import { LeaveGuard } from './leave_guard';
 import { READING_CARDS } from './reading_cards';
 import './home.css';
+import { logFailure } from '../platform/debug_log';
 
 // The frame keys name what carries on a tap, a focus or typed text from the first frame
 // (home_first_frame.ts), drawn before the framework has loaded from the same `HOME` data.
@@ -34,8 +35,9 @@ function openReading(interstitial: AdmobIndustAdController, route: RoutePath): v
   try {
     interstitial.show();
     navigator.push(route);
-  } catch {
+  } catch (error) {
     // A failed tap leaves the home screen as it was.
+    logFailure(`Opening ${route}`)(error);
   }
 }
 

@@ -3,6 +3,7 @@ import { onBackButton } from '../platform/back_button';
 import { appExit } from '../platform/app_exit';
 import { HOME_ROUTE, navigator } from '../state/navigator';
 import { showSnackBar } from '../a_common/show_notice';
+import { logFailure } from '../platform/debug_log';
 
 /**
  * Above the route pops (ROUTE_BACK_PRIORITY), below Ionic's open menu (99) and overlays (100),
@@ -22,9 +23,7 @@ export function LeaveGuard({ anchorId }: { anchorId: string }) {
     return onBackButton(LEAVE_GUARD_PRIORITY, (next) => {
       if (navigator.current.value !== HOME_ROUTE) return next();
       if (showing) {
-        appExit()
-          .requestClose()
-          .catch(() => {});
+        appExit().requestClose().catch(logFailure('Leaving by back'));
         return;
       }
       showing = true;
@@ -35,7 +34,7 @@ export function LeaveGuard({ anchorId }: { anchorId: string }) {
         positionAnchor: anchorId,
         swipeGesture: 'vertical',
       })
-        .catch(() => {})
+        .catch(logFailure('The leave notice'))
         .finally(() => (showing = false));
     });
   }, [anchorId]);

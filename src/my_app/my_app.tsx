@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { IonApp, IonRouterOutlet, setupIonicReact } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
 import { Route } from 'react-router-dom';
+import { ActionMenuPopover } from '../a_common/common_action_menu';
 import { navigator } from '../state/navigator';
 import { NavigatorBridge } from './navigator_bridge';
 import { RoutePage } from './route_page';
@@ -30,6 +31,7 @@ export function MyApp() {
             />
           ))}
         </IonRouterOutlet>
+        <ActionMenuPopover />
       </IonReactMemoryRouter>
     </IonApp>
   );

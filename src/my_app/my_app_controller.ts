@@ -6,6 +6,7 @@ import { checkForUpdate } from '../platform/version_checker';
 import { registry } from '../state/registry';
 import { ThemeController } from '../settings/themes/themes_controller';
 import { NightModeController } from '../settings/night_mode/night_mode_controller';
+import { logFailure } from '../platform/debug_log';
 
 /** Absent values are shown as the text "null", as the store check's own text form gives them. */
 const asText = (value: string | null): string => (value === null ? 'null' : value);
@@ -26,14 +27,11 @@ export class MyAppController extends Controller implements UpdateState {
     void this.checkVersion();
     // Neither load is awaited: theirs start in this order, and the theme applier keeps the
     // night-mode chain's theme over the first colour load, whichever store read lands first.
-    registry
-      .register(new ThemeController())
-      .getTheme()
-      .catch(() => {});
+    registry.register(new ThemeController()).getTheme().catch(logFailure('Loading the theme'));
     registry
       .register(new NightModeController())
       .getNightMode()
-      .catch(() => {});
+      .catch(logFailure('Loading night mode'));
   }
 
   /** Starts the check; the four fields change together when the answer arrives. */

@@ -2,6 +2,7 @@ import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { startBrowserBackButton } from '../platform/back_button';
 import { startOfflineCache } from '../platform/offline_cache';
+import { debugLog } from '../platform/debug_log';
 import { offerNewVersions } from '../a_common/new_version_notice';
 import { reportFailedSaves } from '../a_common/save_failure_notice';
 import { preferenceStore } from '../storage/preference_store';
@@ -31,6 +32,7 @@ export function startApp(
   frame: FirstFrame,
   fail: (error: unknown) => void,
 ): void {
+  registry.failureLog = debugLog;
   // Fetched while the live page is built, so a screen opened by the first tap finds them ready.
   loadLazyIonElements();
   // The app goes on from memory when the disk refuses a save, and says so.

@@ -162,7 +162,9 @@ export class ConsentGatedAdSdk implements AdSdk {
 
   private async start(): Promise<void> {
     // On iOS the plugin shows its forms only once it has been initialised.
-    await this.sdk.initialize().catch(() => {});
+    await this.sdk
+      .initialize()
+      .catch((error) => this.log.write(`${LOG} SDK initialisation failed: ${String(error)}`));
     let answer: ConsentAnswer;
     try {
       answer = await this.consent.gather();

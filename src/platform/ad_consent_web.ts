@@ -42,6 +42,7 @@ function pagePlace(): TestConsentPlace {
         const choice = window.localStorage.getItem(TEST_CONSENT_KEY);
         return choice === 'personalised' || choice === 'non-personalised' ? choice : undefined;
       } catch {
+        // A page without local storage has no choice kept: the form comes again.
         return undefined;
       }
     },

@@ -42,6 +42,7 @@ import {
   type ScreenMetrics,
 } from './screen_metrics';
 import { platform } from './platform';
+import { logFailure } from './debug_log';
 
 export type AdMobCalls = BannerCalls &
   Pick<
@@ -358,7 +359,7 @@ export class CapacitorAdSdk implements AdSdk {
         () => false,
       ),
       // Without a finished initialisation the plugin has no view to put a banner in.
-      this.plugin.initialize().catch(() => {}),
+      this.plugin.initialize().catch(logFailure('Ads: initialising the plugin')),
     ]);
     this.debugBuild = debugBuild;
     const I = InterstitialAdPluginEvents;
@@ -465,7 +466,7 @@ export class CapacitorAdSdk implements AdSdk {
    */
   private awaitPreparation(adUnitId: string): void {
     if (this.interstitialUnit(adUnitId).preparing > 0) return;
-    this.prepare(adUnitId).catch(() => {});
+    this.prepare(adUnitId).catch(logFailure('Interstitial: preparing the next ad'));
   }
 
   /**
@@ -474,6 +475,6 @@ export class CapacitorAdSdk implements AdSdk {
    */
   private refill(adUnitId: string): void {
     if (![...this.waiting].some((ad) => ad.adUnitId === adUnitId)) return;
-    this.prepare(adUnitId).catch(() => {});
+    this.prepare(adUnitId).catch(logFailure('Interstitial: preparing the next ad'));
   }
 }

@@ -10,6 +10,7 @@ import type { AdError, BannerAd, BannerLoadHandlers, BannerSize } from './ad_sdk
 import { anchoredBannerHeight } from './adaptive_banner_size';
 import type { OverlayObserver } from './open_overlays';
 import type { ScreenMetrics } from './screen_metrics';
+import { logFailure } from './debug_log';
 
 export type BannerCalls = Pick<
   AdMobPlugin,
@@ -286,7 +287,7 @@ export class NativeBannerOverlay {
       this.fail(ad, toAdError(reason));
       return;
     }
-    await this.afterShow().catch(() => {});
+    await this.afterShow().catch(logFailure('Banner: restoring the insets after a show'));
   }
 
   private sizeChanged(size: AdMobBannerSize): void {
@@ -356,10 +357,7 @@ export class NativeBannerOverlay {
 
   /** Plugin calls run one after another, each once the SDK has started. */
   private run(step: () => Promise<void>): Promise<void> {
-    const next = this.queue
-      .then(this.ready)
-      .then(step)
-      .catch(() => {});
+    const next = this.queue.then(this.ready).then(step).catch(logFailure('Banner: a plugin call'));
     this.queue = next;
     return next;
   }

@@ -6,6 +6,7 @@ import { WebTestConsent } from './ad_consent_web';
 import { CapacitorAdSdk } from './ad_sdk_capacitor';
 import { WebTestAdNetwork } from './ad_sdk_web';
 import { platform } from './platform';
+import { logFailure } from './debug_log';
 
 let current: AdSdk | undefined;
 let gated: ConsentGatedAdSdk | undefined;
@@ -41,7 +42,5 @@ export function setAdSdkForTests(sdk: AdSdk | undefined): void {
  */
 export function initializeAdSdk(): void {
   if (!config.adsEnabled) return;
-  adSdk()
-    .initialize()
-    .catch(() => {});
+  adSdk().initialize().catch(logFailure('Ads: starting the SDK'));
 }

@@ -2,6 +2,7 @@ import { App, type AppPlugin } from '@capacitor/app';
 import { registerPlugin } from '@capacitor/core';
 import { config } from '../config';
 import { platform } from './platform';
+import { logFailure } from './debug_log';
 
 export interface AppExit {
   /** Asks the system to close the app's screen stack; rejects when it could not ask. */
@@ -20,7 +21,7 @@ export class AndroidAppExit implements AppExit {
 
   // Capacitor offers no process exit, so the code goes nowhere; finishing the activity is the end.
   exitProcess(_code: number): void {
-    this.app.exitApp().catch(() => {});
+    this.app.exitApp().catch(logFailure('Exit: closing the app'));
   }
 }
 
@@ -46,7 +47,8 @@ export class IosAppExit implements AppExit {
   }
 
   exitProcess(code: number): void {
-    if (this.enabled) this.plugin.exitProcess({ code }).catch(() => {});
+    if (this.enabled)
+      this.plugin.exitProcess({ code }).catch(logFailure('Exit: ending the process'));
   }
 }
 

@@ -8,3 +8,9 @@ export const debugLog: DebugLog = {
     console.debug(line);
   },
 };
+
+/** A catch handler that writes down what failed, and why, where a failure changes nothing else. */
+export function logFailure(what: string): (error: unknown) => void {
+  return (error) =>
+    debugLog.write(`${what} failed: ${error instanceof Error ? error.message : String(error)}`);
+}

@@ -24,6 +24,7 @@ async function replaceContent(
     await writable.write(data);
     await writable.close();
   } catch (error) {
+    // The write's own error is the one to tell; a failed abort only leaves the swap file.
     await writable.abort().catch(() => undefined);
     throw error;
   }

@@ -4,6 +4,7 @@ export class InProcessLock {
 
   run<T>(job: () => Promise<T>): Promise<T> {
     const result = this.tail.then(job);
+    // The job's caller hears its failure; the next job runs all the same.
     this.tail = result.catch(() => undefined);
     return result;
   }

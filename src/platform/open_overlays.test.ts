@@ -75,6 +75,24 @@ describe('openOverlays', () => {
     );
   });
 
+  it('counts an overlay closed once it has left the document, before its late did-dismiss', async () => {
+    const popover = element('ion-popover');
+    const heard = run([['ionPopoverWillPresent', popover]]);
+    popover.remove();
+    await Promise.resolve();
+    expect(heard).toEqual([false, true, false]);
+    popover.dispatchEvent(new CustomEvent('ionPopoverDidDismiss', { bubbles: true }));
+    expect(heard).toEqual([false, true, false]);
+  });
+
+  it('keeps an overlay open that Ionic moves elsewhere in the document', async () => {
+    const popover = element('ion-popover');
+    const heard = run([['ionPopoverWillPresent', popover]]);
+    document.body.prepend(popover);
+    await Promise.resolve();
+    expect(heard).toEqual([false, true]);
+  });
+
   it('hears nothing more once stopped', () => {
     const heard = run([]);
     stop();

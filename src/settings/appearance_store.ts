@@ -20,11 +20,13 @@ export async function readStored(
   try {
     return await store.read(key);
   } catch {
+    // Unreadable: the caller's default applies.
     return undefined;
   }
 }
 
 /** Starts a write and leaves it: a failed write is not observed, memory keeps the value. */
 export function writeStored(store: AppearanceStore, key: PrefKey, value: PrefValue): void {
+  // A refused save is told by the save failure notice.
   store.write(key, value).catch(() => {});
 }

@@ -112,6 +112,38 @@ describe('ControllerRegistry', () => {
     expect(kept.closed).toBe(0);
   });
 
+  it('writes down a failing onInit, sync or async, and a failing onClose, and keeps going', async () => {
+    class Failing extends Controller {
+      override onInit(): Promise<void> {
+        return Promise.reject(new Error('no store'));
+      }
+    }
+    class Throwing extends Controller {
+      override onInit(): void {
+        throw new Error('bad input');
+      }
+      override onClose(): void {
+        throw new Error('already gone');
+      }
+    }
+    const registry = new ControllerRegistry();
+    const lines: string[] = [];
+    registry.failureLog = { write: (line) => lines.push(line) };
+    const page = registry.newRouteScope('/settings');
+    registry.register(new Failing(), { scope: page });
+    const throwing = registry.register(new Throwing(), { scope: page });
+    const after = registry.register(new Counter(), { scope: page });
+    page.dispose();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(lines.sort()).toEqual([
+      'Failing.onInit failed: no store',
+      'Throwing.onClose failed: already gone',
+      'Throwing.onInit failed: bad input',
+    ]);
+    expect(throwing).toBeInstanceOf(Throwing);
+    expect(after.closed).toBe(1);
+  });
+
   it('swallows a failing onInit, sync or async, and keeps the instance', async () => {
     class Failing extends Controller {
       override onInit(): Promise<void> {

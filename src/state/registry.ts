@@ -30,7 +30,7 @@ export class Scope {
 
   /** @internal A controller bound to a page that is already gone is closed at once. */
   adopt(entry: Entry): void {
-    if (this.disposed) closeQuietly(entry.instance);
+    if (this.disposed) this.registry.close(entry.instance);
     else this.entries.push(entry);
   }
 
@@ -44,16 +44,13 @@ export class Scope {
     if (this.permanent || this.disposed) return;
     this.mark();
     this.disposed = true;
-    for (const { instance } of this.entries.splice(0)) closeQuietly(instance);
+    for (const { instance } of this.entries.splice(0)) this.registry.close(instance);
   }
 }
 
-function closeQuietly(instance: Controller): void {
-  try {
-    instance.onClose();
-  } catch {
-    // A failing close hook must not keep the other controllers of the page alive.
-  }
+/** Where the registry writes down a hook that failed: the app hands it its debug log. */
+export interface FailureLog {
+  write(line: string): void;
 }
 
 /**
@@ -78,6 +75,8 @@ export class ControllerRegistry {
   private nextTypeId = 1;
   readonly processScope = new Scope('process', this, true);
   private readonly providers = new Map<Role<unknown>, unknown>();
+  /** Set by the app's start, before the first registration. */
+  failureLog: FailureLog | undefined;
 
   /**
    * Returns the instance already registered under the type and tag of `instance`, dropping
@@ -93,14 +92,29 @@ export class ControllerRegistry {
     // registers then belongs to no route on the stack and is never handed out, so that a later
     // visit still gets fresh controllers.
     if (!scope.isMarked) this.live.set(key, entry);
+    // A failing initialisation is written down; the controller stays registered as it is.
     try {
       const started = instance.onInit();
-      if (started) started.catch(() => {});
-    } catch {
-      // Initialisation failures end silently; the controller stays registered as it is.
+      if (started) started.catch((error: unknown) => this.logFailure(instance, 'onInit', error));
+    } catch (error) {
+      this.logFailure(instance, 'onInit', error);
     }
     scope.adopt(entry);
     return instance;
+  }
+
+  /** @internal Runs the close hook; one that fails must not keep the page's other controllers alive. */
+  close(instance: Controller): void {
+    try {
+      instance.onClose();
+    } catch (error) {
+      this.logFailure(instance, 'onClose', error);
+    }
+  }
+
+  private logFailure(instance: Controller, hook: string, error: unknown): void {
+    const reason = error instanceof Error ? error.message : String(error);
+    this.failureLog?.write(`${instance.constructor.name}.${hook} failed: ${reason}`);
   }
 
   /** The registered instance of a type and tag; throws when there is none. */

@@ -90,6 +90,7 @@ export class PreferenceStore {
       .catch(() => this.log.write(LOG_LEFTOVERS_KEPT));
     const loading = this.load(container);
     // Another tab's message waits for the load, and then for any flush queued before it.
+    // The queue only orders the work: the start awaits the load and hears its failure itself.
     this.flushQueue = Promise.all([loading, cleaning]).catch(() => undefined);
     this.channel?.listen((keys) => this.enqueue(() => this.adopt(keys)));
     await loading;
@@ -142,6 +143,7 @@ export class PreferenceStore {
         return removed;
       }),
     );
+    // The queue only orders the work: the caller awaits the delete and hears its failure.
     this.flushQueue = deleting.catch(() => undefined);
     const removed = await deleting;
     this.notify(removed);
@@ -177,6 +179,7 @@ export class PreferenceStore {
     this.values = map;
     // A first start, or a container restored from the backup: both files are written again.
     if (!whole) this.scheduleFlush();
+    // An earlier store that cannot be read or removed stays, and moves in at the next start.
     await this.moveEarlierIn().catch(() => undefined);
   }
 
@@ -185,6 +188,7 @@ export class PreferenceStore {
     container: ContainerFile,
     files: StoreFiles,
   ): Promise<{ map: Map<string, unknown>; whole: boolean }> {
+    // An unreadable container is noted below, and the backup stands in for it.
     const bytes = await container.readAll().catch(() => undefined);
     const loaded = bytes && bytes.length > 0 ? decodeMap(bytes) : undefined;
     if (loaded) return { map: loaded, whole: true };
@@ -194,6 +198,7 @@ export class PreferenceStore {
   }
 
   private async readBackupMap(files: StoreFiles): Promise<Map<string, unknown>> {
+    // An unreadable backup is noted below, as an unusable one is.
     const bytes = await files.readBackup().catch(() => undefined);
     if (bytes?.length === 0) return new Map();
     // Decoded as strictly as the container: a backup that is not UTF-8 is unusable.
@@ -256,6 +261,7 @@ export class PreferenceStore {
           await container.rewrite(utf8Encoder.encode(text));
         } else {
           await container.rewrite(utf8Encoder.encode(text));
+          // The container is saved; the next flush finds the backup behind and writes it first.
           await this.files.writeBackup(text).catch(() => undefined);
         }
         return next;
@@ -291,6 +297,7 @@ export class PreferenceStore {
   }
 
   private async readDisk(container: ContainerFile): Promise<OnDisk> {
+    // An unreadable file counts as missing: the save goes on from the other one, or from memory.
     const bytes = await container.readAll().catch(() => undefined);
     const containerText = bytes && decodeText(bytes);
     const backupBytes = await this.files.readBackup().catch(() => undefined);

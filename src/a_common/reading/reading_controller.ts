@@ -92,8 +92,9 @@ export abstract class ReadingController<R, F extends string = never> extends Con
       this.resultShown.value = true;
       const read = this.fields.map((field) => [field, wholeValueOf(field.text.value)] as const);
       for (const [field, value] of read) {
-        // Not awaited: the card must not wait for the disk, and a failed write loses only
-        // the remembered input.
+        // Not awaited: the card must not wait for the disk. The store holds the value in memory
+        // at once; a write the disk refuses is told by the save failure notice and tried again
+        // with the next save, so the input is lost only if the app ends before one succeeds.
         this.store.write(field.key, String(value)).catch(() => {});
       }
       const values = Object.fromEntries(

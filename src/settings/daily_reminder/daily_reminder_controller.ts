@@ -17,6 +17,7 @@ import {
 import { CALENDAR_FILE_NAME, reminderCalendar } from './reminder_calendar';
 import { reminderPlan } from './reminder_plan';
 import { parseReminderTime, reminderTimeText, type ReminderTime } from './reminder_time';
+import { logFailure } from '../../platform/debug_log';
 
 export const REFUSED_MESSAGE =
   'Notifications are off for Vellora. To get a daily reminder, allow notifications for Vellora in your phone’s settings, then switch this on again.';
@@ -100,7 +101,9 @@ export class DailyReminderController extends Controller {
     if (!value) {
       this.keepOn(false);
       await this.planning;
-      await this.reminders.cancelAll().catch(() => {});
+      await this.reminders
+        .cancelAll()
+        .catch(logFailure('Daily reminder: cancelling the notifications'));
       return;
     }
     this.on.value = true;
@@ -123,6 +126,7 @@ export class DailyReminderController extends Controller {
     }
     this.message.value = '';
     this.time.value = reminderTimeText(time);
+    // A refused save is told by the save failure notice; memory keeps the value.
     this.store.write(KEY_DAILY_REMINDER_TIME, this.time.value).catch(() => {});
     await this.plan();
   }
@@ -158,6 +162,7 @@ export class DailyReminderController extends Controller {
 
   private keepOn(on: boolean): void {
     this.on.value = on;
+    // A refused save is told by the save failure notice; memory keeps the value.
     this.store.write(KEY_DAILY_REMINDER, on).catch(() => {});
   }
 

@@ -3,6 +3,7 @@ import { showStoreWriteFailure } from '../../a_common/save_failure_notice';
 import { consentGatedAdSdk } from '../../platform/ad_sdk_for_platform';
 import { restartApp } from '../../platform/app_restart';
 import { preferenceStore } from '../../storage/preference_store';
+import { logFailure } from '../../platform/debug_log';
 
 export const DELETE_QUESTION = 'Delete your name, birth date and settings from this device?';
 
@@ -21,7 +22,7 @@ const appSteps: DeleteMyDataSteps = {
   restart: () =>
     void consentGatedAdSdk()
       .releaseBanners()
-      .catch(() => {})
+      .catch(logFailure('Delete my data: releasing the banners'))
       .then(restartApp),
   // Told as a failed save is: what did not happen, then why.
   reportFailure: (error) =>
@@ -41,7 +42,7 @@ export async function deleteMyData(steps: DeleteMyDataSteps = appSteps): Promise
     steps.reportFailure(error);
     return;
   }
-  await steps.resetConsent().catch(() => {});
+  await steps.resetConsent().catch(logFailure('Delete my data: resetting the consent'));
   steps.restart();
 }
 

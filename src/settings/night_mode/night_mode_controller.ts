@@ -8,6 +8,7 @@ import { readStored, writeStored, type AppearanceStore } from '../appearance_sto
 import { NIGHT_MODE_SWITCH, type NightModeSwitch } from '../themes/night_mode_switch';
 import { ThemeController } from '../themes/themes_controller';
 import { themeApplier, type ChainTicket, type ThemeApplier } from '../theme_applier';
+import { logFailure } from '../../platform/debug_log';
 
 /** The night-mode switch: stored under "night_mode"; on shows the standard dark theme. */
 export class NightModeController extends Controller implements NightModeSwitch {
@@ -30,7 +31,7 @@ export class NightModeController extends Controller implements NightModeSwitch {
     this.controllers.provide(NIGHT_MODE_SWITCH, this);
     this.stopFollowing = this.store.subscribe((keys) => {
       if (keys.includes(KEY_THEME) || keys.includes(KEY_NIGHT_MODE))
-        this.getNightMode().catch(() => {});
+        this.getNightMode().catch(logFailure('Night mode: applying a change from another tab'));
     });
   }
 

@@ -10,6 +10,7 @@ import { useController } from '../../state/scope_context';
 import { ThemeController } from './themes_controller';
 import { PushedPageFrame } from '../../a_common/pushed_page_frame';
 import '../settings.css';
+import { logFailure } from '../../platform/debug_log';
 
 const TILES: ReadonlyArray<{ label: string; name: ThemeName; colour: string }> = [
   { label: 'Green', name: 'green', colour: MATERIAL_GREEN },
@@ -21,7 +22,7 @@ const TILES: ReadonlyArray<{ label: string; name: ThemeName; colour: string }> =
 export function Themes() {
   const themes = useController(() => new ThemeController());
   const choose = (name: ThemeName) => () => {
-    themes.setTheme(name).catch(() => {});
+    themes.setTheme(name).catch(logFailure('Themes: applying a theme'));
   };
 
   return (
