@@ -114,7 +114,7 @@ describe('Delete my data', () => {
     expect(await everythingKept(page)).toEqual(before);
     // At the foot, above the bottom slot: the first row (and every other) still takes its tap.
     await page.locator('ion-toast.store-write-failure .toast-wrapper').waitFor();
-    expect(await underNotice(page, page.locator('ion-toast.store-write-failure'))).toEqual([]);
+    expect(await underNotice(page.locator('ion-toast.store-write-failure'))).toEqual([]);
 
     await setWritesRefused(page, false);
     await page.reload();

@@ -298,7 +298,7 @@ export function setWritesRefused(page: Page, refused: boolean): Promise<void> {
  * What a snack bar's card covers on the page on top: each control and ad slot its box
  * overlaps, by its text (or class). A tap meant for one of them would land on the notice.
  */
-export function underNotice(page: Page, toast: Locator): Promise<string[]> {
+export function underNotice(toast: Locator): Promise<string[]> {
   return toast.evaluate((element, pageSelector) => {
     const card = element.shadowRoot!.querySelector('.toast-wrapper')!.getBoundingClientRect();
     const parts = document.querySelectorAll(

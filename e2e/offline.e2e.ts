@@ -206,7 +206,7 @@ describe('a new build', () => {
       build.deployNext();
       await findNewWorker(page);
       await newVersionNotice(page).locator('.toast-wrapper').waitFor();
-      expect(await underNotice(page, newVersionNotice(page))).toEqual([]);
+      expect(await underNotice(newVersionNotice(page))).toEqual([]);
       // The first row takes its tap while the notice shows.
       await top(page).locator('ion-item', { hasText: 'Themes' }).click({ trial: true });
       await newVersionNotice(page).getByRole('button', { name: 'Reload' }).waitFor();
