@@ -33,6 +33,21 @@ const everyBar = (page: Page, colour: string) =>
 const nightSwitch = (page: Page) => topPage(page).getByRole('switch', { name: 'Night mode' });
 const tile = (page: Page, name: string) => topPage(page).getByRole('button', { name, exact: true });
 
+/** The tiles shown as chosen: pressed for screen readers, and each with its check. */
+async function chosenTiles(page: Page): Promise<string[]> {
+  const pressed = topPage(page).locator('.theme-tile[aria-pressed="true"]');
+  const checked = topPage(page).locator('.theme-tile:has(.theme-tile-check)');
+  const [names, withCheck] = [await pressed.allInnerTexts(), await checked.allInnerTexts()];
+  return names.map((name) => (withCheck.includes(name) ? name : `${name} (no check)`));
+}
+
+const DARK_DEVICE_NOTE =
+  'Your device is set to dark, so Vellora shows its dark colours; the theme shows when the device is light.';
+
+/** What the screen on top says about the device's dark mode, as a status. */
+const darkDeviceNote = (page: Page) =>
+  topPage(page).getByRole('status').filter({ hasText: /\S/ }).allInnerTexts();
+
 async function freshApp(options: Parameters<typeof openApp>[0] = {}) {
   const session = await openApp(options);
   // The other-apps panel's pictures live on the maker's site, which a test never reaches.
@@ -131,6 +146,75 @@ describe('appearance', () => {
     );
     // Shown, not collapsed: the rendered text keeps both spaces.
     await expect(text.innerText()).resolves.toContain('Night mode  and');
+  });
+});
+
+describe('the chosen colour', () => {
+  it.each([
+    ['a light device', 'light'],
+    ['a dark device', 'dark'],
+  ] as const)('is marked on %s, at once and after a reload', async (_, colorScheme) => {
+    const { page } = await freshApp({ colorScheme });
+    await openSetting(page, 'Themes');
+    await expect.poll(() => chosenTiles(page)).toEqual(['Green']);
+    await tile(page, 'Blue').click();
+    await expect.poll(() => chosenTiles(page)).toEqual(['Blue']);
+    await expect(tile(page, 'Green').getAttribute('aria-pressed')).resolves.toBe('false');
+    // A reload before the save has reached the disk would start from the colour before it.
+    await expect.poll(async () => (await storedFile(page)).theme).toBe('blue');
+    await page.reload();
+    await showsTitle(page, 'Home Page');
+    await openSetting(page, 'Themes');
+    await expect.poll(() => chosenTiles(page)).toEqual(['Blue']);
+  });
+
+  it('stays marked while night mode is on, also after a reload', async () => {
+    const { page } = await freshApp();
+    await openSetting(page, 'Themes');
+    await tile(page, 'Red').click();
+    await topPage(page).getByRole('button', { name: 'Back' }).click();
+    await topPage(page).locator('ion-item', { hasText: 'Night mode' }).click();
+    await nightSwitch(page).click();
+    await everyBar(page, DARK_BAR);
+    await topPage(page).getByRole('button', { name: 'Back' }).click();
+    await topPage(page).locator('ion-item', { hasText: 'Themes' }).click();
+    await showsTitle(page, 'Themes');
+    await expect.poll(() => chosenTiles(page)).toEqual(['Red']);
+    await expect.poll(() => storedFile(page)).toMatchObject({ theme: 'red', night_mode: true });
+    await page.reload();
+    await showsTitle(page, 'Home Page');
+    await openSetting(page, 'Themes');
+    await everyBar(page, DARK_BAR);
+    await expect.poll(() => chosenTiles(page)).toEqual(['Red']);
+  });
+});
+
+describe('a dark device', () => {
+  it('is told on the Themes and Night Mode screens, and no longer once the device turns light', async () => {
+    const { page } = await freshApp({ colorScheme: 'dark' });
+    await openSetting(page, 'Themes');
+    await expect.poll(() => darkDeviceNote(page)).toEqual([DARK_DEVICE_NOTE]);
+    await topPage(page).getByRole('button', { name: 'Back' }).click();
+    await topPage(page).locator('ion-item', { hasText: 'Night mode' }).click();
+    await showsTitle(page, 'Night Mode');
+    await expect.poll(() => darkDeviceNote(page)).toEqual([DARK_DEVICE_NOTE]);
+    await page.emulateMedia({ colorScheme: 'light' });
+    await expect.poll(() => darkDeviceNote(page)).toEqual([]);
+  });
+
+  it('is not told on a light device, night mode on or off', async () => {
+    const { page } = await freshApp();
+    await openSetting(page, 'Themes');
+    await tile(page, 'Red').waitFor();
+    expect(await darkDeviceNote(page)).toEqual([]);
+    await topPage(page).getByRole('button', { name: 'Back' }).click();
+    await topPage(page).locator('ion-item', { hasText: 'Night mode' }).click();
+    await nightSwitch(page).click();
+    await everyBar(page, DARK_BAR);
+    expect(await darkDeviceNote(page)).toEqual([]);
+    // The line comes in once the page is on show: a device turning dark brings it in.
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await expect.poll(() => darkDeviceNote(page)).toEqual([DARK_DEVICE_NOTE]);
   });
 });
 

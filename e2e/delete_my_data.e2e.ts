@@ -9,6 +9,7 @@ import {
   setWritesRefused,
   showsTitle,
   topPage,
+  underNotice,
   useChromium,
   writeStoredFile,
 } from './harness';
@@ -111,6 +112,9 @@ describe('Delete my data', () => {
       );
     await showsTitle(page, 'Settings');
     expect(await everythingKept(page)).toEqual(before);
+    // At the foot, above the bottom slot: the first row (and every other) still takes its tap.
+    await page.locator('ion-toast.store-write-failure .toast-wrapper').waitFor();
+    expect(await underNotice(page.locator('ion-toast.store-write-failure'))).toEqual([]);
 
     await setWritesRefused(page, false);
     await page.reload();

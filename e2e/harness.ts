@@ -351,3 +351,28 @@ export function setWritesRefused(page: Page, refused: boolean): Promise<void> {
     else sessionStorage.removeItem('writes-refused');
   }, refused);
 }
+
+/**
+ * What a snack bar's card covers on the page on top: each control and ad slot its box
+ * overlaps, by its text (or class). A tap meant for one of them would land on the notice.
+ */
+export function underNotice(toast: Locator): Promise<string[]> {
+  return toast.evaluate((element, pageSelector) => {
+    const card = element.shadowRoot!.querySelector('.toast-wrapper')!.getBoundingClientRect();
+    const parts = document.querySelectorAll(
+      `${pageSelector} :is(ion-item, ion-button, ion-toggle, ion-card, button, input, .ad-slot)`,
+    );
+    return [...parts]
+      .filter((part) => {
+        const box = part.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0) return false;
+        return (
+          box.left < card.right &&
+          card.left < box.right &&
+          box.top < card.bottom &&
+          card.top < box.bottom
+        );
+      })
+      .map((part) => (part.textContent ?? '').trim().slice(0, 30) || `.${part.className}`);
+  }, TOP_PAGE);
+}

@@ -7,6 +7,7 @@ import {
   openApp,
   openFromDrawer,
   openReading,
+  READING_SCREENS,
   saveFirstProfile,
   showsTitle,
   topPage,
@@ -44,7 +45,67 @@ function cutAds(page: Page): Promise<number> {
     );
 }
 
+/**
+ * The title of the page on top, when the bar shows less of it than its whole text: cut off at
+ * the side (Ionic's ellipsis) or at the foot, or lying out of the bar.
+ */
+function cutTitle(page: Page): Promise<string | null> {
+  return topPage(page)
+    .locator('ion-toolbar.app-bar')
+    .evaluate((bar) => {
+      const title = bar.querySelector('ion-title')!;
+      const line = title.shadowRoot!.querySelector<HTMLElement>('.toolbar-title')!;
+      const [text, box] = [line.getBoundingClientRect(), bar.getBoundingClientRect()];
+      const whole =
+        line.scrollWidth <= line.clientWidth &&
+        line.scrollHeight <= line.clientHeight &&
+        text.top >= box.top &&
+        text.bottom <= box.bottom;
+      return whole ? null : (title.textContent ?? '');
+    });
+}
+
 describe('layout on phones and large windows', () => {
+  it('shows every screen’s title whole in the app bar of a 320-wide phone', async () => {
+    const { context, page } = await openApp({ viewport: { width: 320, height: 640 } });
+    await blockMakerSite(context);
+    const cut: string[] = [];
+    const measure = async () => {
+      const title = await cutTitle(page);
+      if (title !== null) cut.push(title);
+    };
+    await showsTitle(page, 'Welcome');
+    await measure();
+    await saveFirstProfile(page);
+    await measure();
+    for (const [card, title] of READING_SCREENS) {
+      await openReading(page, card, title);
+      await measure();
+      await goBack(page);
+    }
+    for (const [entry, title] of [
+      ['My Profile', 'My Profile'],
+      ['My Numbers', 'My Numbers'],
+      ['Settings', 'Settings'],
+    ] as const) {
+      await openFromDrawer(page, entry);
+      await showsTitle(page, title);
+      await measure();
+      if (title !== 'Settings') await goBack(page);
+    }
+    for (const [entry, title] of [
+      ['Themes', 'Themes'],
+      ['Night mode', 'Night Mode'],
+      ['Daily reminder', 'Daily Reminder'],
+    ] as const) {
+      await topPage(page).locator('ion-item', { hasText: entry }).click();
+      await showsTitle(page, title);
+      await measure();
+      await goBack(page, 'Settings');
+    }
+    expect(cut).toEqual([]);
+  });
+
   it('keeps every screen’s content in one centred column of at most 600 in a 1280-wide window, its inline ad whole', async () => {
     const width = 1280;
     const { context, page } = await openApp({ viewport: { width, height: 800 } });

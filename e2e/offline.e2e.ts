@@ -16,6 +16,7 @@ import {
   storedFile,
   topPage as top,
   openReading,
+  underNotice,
 } from './harness';
 import { LuckyNumber } from '../src/a_common/class_lucky_number';
 
@@ -188,6 +189,27 @@ describe('a new build', () => {
       await expect.poll(() => page.title(), { timeout: 20_000 }).toBe('Next Build');
       await showsTitle(page, 'Home Page');
       await expect.poll(loads).toBe(1);
+      await context.close();
+    } finally {
+      await build.close();
+    }
+  });
+
+  it('offers a new build at the foot of the screen, above the bottom slot, where it covers no control', async () => {
+    const build = await servedCopy();
+    try {
+      const { context, page } = await openCopy(build.url);
+      await saveFirstProfile(page);
+      await openFromDrawer(page, 'Settings');
+      await showsTitle(page, 'Settings');
+
+      build.deployNext();
+      await findNewWorker(page);
+      await newVersionNotice(page).locator('.toast-wrapper').waitFor();
+      expect(await underNotice(newVersionNotice(page))).toEqual([]);
+      // The first row takes its tap while the notice shows.
+      await top(page).locator('ion-item', { hasText: 'Themes' }).click({ trial: true });
+      await newVersionNotice(page).getByRole('button', { name: 'Reload' }).waitFor();
       await context.close();
     } finally {
       await build.close();

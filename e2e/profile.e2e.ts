@@ -159,6 +159,37 @@ describe('profile journey', () => {
     await page.getByText('Hi Mila', { exact: true }).waitFor();
   });
 
+  it('takes a full name typed key by key, spaces and all, on the keyboard that has a space bar', async () => {
+    const page = await startApp();
+    await showsTitle(page, 'Welcome');
+    const native = nameField(page);
+    const asked = await native.evaluate((input) =>
+      Object.fromEntries(
+        [
+          'inputmode',
+          'autocapitalize',
+          'autocomplete',
+          'autocorrect',
+          'spellcheck',
+          'enterkeyhint',
+        ].map((name) => [name, input.getAttribute(name)]),
+      ),
+    );
+    expect(asked).toEqual({
+      inputmode: 'text',
+      autocapitalize: 'words',
+      autocomplete: 'name',
+      autocorrect: 'off',
+      spellcheck: 'false',
+      enterkeyhint: 'next',
+    });
+    await native.pressSequentially('Ada Mary Lovelace');
+    await nextButton(page).click();
+    await showsTitle(page, 'Home Page');
+    await page.getByText('Hi Ada Mary Lovelace', { exact: true }).waitFor();
+    await expect.poll(async () => (await storedFile(page)).name).toBe('Ada Mary Lovelace');
+  });
+
   it('shows the wheels only once each stands on the picked date, on a slow phone too', async () => {
     const { page, context } = await openApp();
     const cdp = await context.newCDPSession(page);

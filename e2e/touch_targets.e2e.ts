@@ -14,9 +14,9 @@ import {
 
 useChromium();
 
-/** Every button, row and tappable card a finger can aim at. */
+/** Every button, row, tappable card and plain field a finger can aim at. */
 const TAPPABLE =
-  'ion-button, ion-menu-button, ion-item, ion-toggle, ion-card.ion-activatable, .other-app, button:not(.test-ad-overlay__close)';
+  'ion-button, ion-menu-button, ion-item, ion-toggle, ion-card.ion-activatable, .other-app, button:not(.test-ad-overlay__close), input[type="time"]';
 
 /**
  * The controls in `part` that do not take a tap over a 48 x 48 square around their centre: the
@@ -123,6 +123,16 @@ describe('touch targets', () => {
       findings[title] = await smallTargets(topPage(page));
       await goBack(page, 'Settings');
     }
+    await topPage(page).locator('ion-item', { hasText: 'Daily reminder' }).click();
+    await showsTitle(page, 'Daily Reminder');
+    await topPage(page).getByLabel('Time').waitFor();
+    findings['Daily Reminder'] = await smallTargets(topPage(page));
+    await goBack(page, 'Settings');
+    await topPage(page).locator('ion-item', { hasText: 'Delete my data' }).click();
+    await inPlace(page.getByRole('alertdialog').getByRole('button').first());
+    findings['delete dialog'] = await smallTargets(page.locator('ion-alert'));
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Cancel' }).click();
+    await page.getByRole('alertdialog').waitFor({ state: 'hidden' });
     expect(findings).toEqual(Object.fromEntries(Object.keys(findings).map((where) => [where, []])));
   });
 });

@@ -35,6 +35,12 @@ describe('contentPolicy', () => {
     expect(policy['img-src']).toEqual(["'self'", 'data:', 'https://maker.example']);
   });
 
+  // WebKit reports the directive as unknown at every start; default-src covers the manifest.
+  it('leaves the manifest to default-src', () => {
+    const text = contentPolicy({ imageHosts: [], inlineStyles: [] });
+    expect(text).not.toContain('manifest-src');
+  });
+
   it.each(['object-src', 'base-uri', 'form-action'])('shuts %s', (name) => {
     expect(policy[name]).toEqual(["'none'"]);
   });

@@ -15,7 +15,8 @@ export interface ContentPolicyInput {
 /**
  * The app's content policy: everything from the app's own origin, images also from the maker's
  * site and from the page itself, inline styles only where their exact text is known, and no
- * inline script or eval at all.
+ * inline script or eval at all. No manifest-src: WebKit does not know it and reports an error
+ * at every start, and default-src covers the manifest.
  */
 export function contentPolicy({ imageHosts, inlineStyles }: ContentPolicyInput): string {
   const styleHashes = [...new Set(inlineStyles)].map(styleHashSource).sort();
@@ -28,7 +29,6 @@ export function contentPolicy({ imageHosts, inlineStyles }: ContentPolicyInput):
     ['font-src', "'self'"],
     ['connect-src', "'self'"],
     ['worker-src', "'self'"],
-    ['manifest-src', "'self'"],
     ['object-src', "'none'"],
     ['base-uri', "'none'"],
     ['form-action', "'none'"],

@@ -10,6 +10,7 @@ import {
 } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { navigator } from '../state/navigator';
+import { APP_BAR_TITLE_CLASS } from './app_bar_data';
 import './app_bar.css';
 
 interface AppBarProps {
@@ -57,7 +58,7 @@ export function AppBar({ title, back = false, start, actions }: AppBarProps) {
         </IonButtons>
         {/* The page's heading, focused when the page comes on show. */}
         <IonTitle ref={heading} role="heading" aria-level={1} tabIndex={-1}>
-          {title}
+          <span className={APP_BAR_TITLE_CLASS}>{title}</span>
         </IonTitle>
         {actions ? <IonButtons slot="end">{actions}</IonButtons> : null}
       </IonToolbar>

@@ -17,3 +17,9 @@ export const APP_BAR = {
   menu: { label: 'Open menu', key: 'menu', icon: menuSharp },
   actions: { label: 'Show menu', key: 'actions', icon: ellipsisVertical },
 } as const satisfies Record<string, BarButton>;
+
+/**
+ * The class of the title's text, in the first frames' bars and the live ones alike
+ * (app_bar.css): a title too long for a narrow screen wraps onto a second line, whole.
+ */
+export const APP_BAR_TITLE_CLASS = 'app-bar-title';

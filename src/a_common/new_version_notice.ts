@@ -1,6 +1,6 @@
 import { effect } from '@preact/signals-core';
 import { newVersion } from '../platform/offline_cache';
-import { appBarOnTop, showSnackBar } from './show_notice';
+import { overTheBottomSlot, showSnackBar } from './show_notice';
 
 /**
  * Offers each new build of the web app that this page does not run yet. The notice stays until
@@ -13,8 +13,7 @@ export function offerNewVersions(): void {
     void showSnackBar({
       cssClass: 'new-version-notice',
       message: 'A new version is ready',
-      position: 'top',
-      positionAnchor: appBarOnTop(),
+      ...overTheBottomSlot(),
       swipeGesture: 'vertical',
       // Ionic takes overlays out of the Tab order; this one traps no focus, so its button
       // must stay reachable from the keyboard.

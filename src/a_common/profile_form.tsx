@@ -56,6 +56,10 @@ export function ProfileForm({ form, profile, onSave }: ProfileFormProps) {
         label={field.label}
         placeholder={field.placeholder}
         inputmode={field.inputmode}
+        autocapitalize={field.autocapitalize}
+        autocomplete={field.autocomplete}
+        autocorrect={field.autocorrect}
+        spellcheck={field.spellcheck}
         enterkeyhint={field.enterkeyhint}
         {...frameKeyed(field.key)}
         value={name}

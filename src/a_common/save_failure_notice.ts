@@ -1,5 +1,5 @@
 import type { PreferenceStore } from '../storage/preference_store';
-import { appBarOnTop, showSnackBar } from './show_notice';
+import { overTheBottomSlot, showSnackBar } from './show_notice';
 import { logFailure } from '../platform/debug_log';
 
 const SNACK_BAR_MS = 6000;
@@ -34,9 +34,7 @@ export async function showStoreWriteFailure(
     cssClass: 'store-write-failure',
     message: next ? `${reason} ${next}` : reason,
     duration: SNACK_BAR_MS,
-    // Under the app bar, where no banner covers it on a phone.
-    position: 'top',
-    positionAnchor: appBarOnTop(),
+    ...overTheBottomSlot(),
     swipeGesture: 'vertical',
   });
 }

@@ -2,11 +2,17 @@ import type { AlertOptions, ToastOptions } from '@ionic/core/components';
 
 const overlays = () => import('./overlays');
 
-/** The app bar of the page on top: a notice anchored there hides no button and no ad. */
-export const appBarOnTop = (): HTMLElement | undefined =>
-  document.querySelector<HTMLElement>(
-    'ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-header',
-  ) ?? undefined;
+/**
+ * Where a notice that stays a while goes: at the foot of the screen, above the bottom ad slot of
+ * the page on top (the foot itself on a page without one), as the other snack bars are. There
+ * it covers no control, and no ad: the banner is hidden while a snack bar shows.
+ */
+export function overTheBottomSlot(): Pick<ToastOptions, 'position' | 'positionAnchor'> {
+  const slot = document.querySelector<HTMLElement>(
+    'ion-router-outlet > .ion-page:not(.ion-page-hidden) > ion-footer',
+  );
+  return { position: 'bottom', positionAnchor: slot ?? undefined };
+}
 
 /** Shows a dialog over the whole app; settles when it has closed. */
 export async function showDialog(options: AlertOptions): Promise<void> {

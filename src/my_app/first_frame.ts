@@ -1,4 +1,4 @@
-import { APP_BAR, type BarButton } from '../a_common/app_bar_data';
+import { APP_BAR, APP_BAR_TITLE_CLASS, type BarButton } from '../a_common/app_bar_data';
 import { el, FRAME_KEY, icon, type FrameScreen } from '../a_common/first_frame_parts';
 import { themeFor } from '../a_common/common_themes';
 import { themeApplier } from '../settings/theme_applier';
@@ -6,6 +6,7 @@ import type { PreferenceStore } from '../storage/preference_store';
 import { KEY_NIGHT_MODE, KEY_THEME } from '../storage/preference_keys';
 import { debugLog } from '../platform/debug_log';
 import { HANDOVER_DEADLINE_MS, watchHandover, type FrameClock } from './handover_watch';
+import '../a_common/app_bar.css';
 import './my_app.css';
 import './first_frame.css';
 
@@ -82,7 +83,13 @@ export class FirstFrame {
     applyStoredTheme(store);
     const bar = el('header', { class: 'first-frame-bar' });
     if (screen.menus) bar.append(barButton(APP_BAR.menu));
-    bar.append(el('h1', { class: 'first-frame-title' }, screen.title));
+    bar.append(
+      el(
+        'h1',
+        { class: 'first-frame-title' },
+        el('span', { class: APP_BAR_TITLE_CLASS }, screen.title),
+      ),
+    );
     if (screen.menus) bar.append(barButton(APP_BAR.actions));
     const frame = el(
       'div',

@@ -36,6 +36,19 @@ const SHARED_CLASSES = new Set<string>([
   ...Object.values(PROFILE_FORM.classes),
 ]);
 
+/**
+ * What a field asks of the phone's keyboard, besides its hint text (jsdom keeps no `spellcheck`
+ * of Ionic's: the journeys check it in the browser).
+ */
+const FIELD_ATTRIBUTES = [
+  'placeholder',
+  'inputmode',
+  'autocapitalize',
+  'autocomplete',
+  'autocorrect',
+  'enterkeyhint',
+];
+
 const clean = (text: string | null | undefined) => (text ?? '').replace(/\s+/g, ' ').trim();
 
 /** The text a user is read: without what is hidden from screen readers, nor fields. */
@@ -76,6 +89,12 @@ function roleOf(element: Element, native: Element): string | undefined {
   return undefined;
 }
 
+/** A heading's level, from its aria-level or its tag; a heading without either is level 2. */
+function levelOf(element: Element, native: Element): string {
+  const level = element.getAttribute('aria-level') ?? native.getAttribute('aria-level');
+  return level ?? /^h([1-6])$/.exec(native.localName)?.[1] ?? '2';
+}
+
 function nameOf(element: Element, native: Element): string {
   const labelledBy =
     native.getAttribute('aria-labelledby') ?? element.getAttribute('aria-labelledby');
@@ -93,8 +112,8 @@ function nameOf(element: Element, native: Element): string {
 }
 
 /**
- * One line per part a user meets, in document order: role (or "text" and "group"), accessible
- * name or text, the shared classes, frame key and the field's attributes. A control is one
+ * One line per part a user meets, in document order: role (or "text" and "group"), a heading's
+ * level, accessible name or text, the shared classes, frame key and the field's attributes. A control is one
  * part with what it holds; text inside a label is the name of its field.
  */
 function skeleton(scope: Element, bottomSlot: HTMLElement | null): string {
@@ -110,13 +129,14 @@ function skeleton(scope: Element, bottomSlot: HTMLElement | null): string {
     if (role || text !== '' || classes.length > 0 || key !== null) {
       const kind = role ?? (text !== '' ? 'text' : 'group');
       const words = role ? nameOf(element, native) : text;
-      const field = ['placeholder', 'inputmode', 'enterkeyhint'].flatMap((name) => {
+      const field = FIELD_ATTRIBUTES.flatMap((name) => {
         const value = native.getAttribute(name);
         return value === null ? [] : [`${name}="${value}"`];
       });
       lines.push(
         [
           kind,
+          role === 'heading' ? `level=${levelOf(element, native)}` : '',
           words === '' ? '' : `"${words}"`,
           classes.map((name) => `.${name}`).join(''),
           key === null ? '' : `key=${key}`,
@@ -192,4 +212,28 @@ describe('a first frame and its live screen', () => {
       expect(drawn.match(/ key=/g)?.length).toBe(keyed);
     },
   );
+});
+
+describe('the name field, drawn first and live', () => {
+  it('asks for the text keyboard with words capitalised, the name to offer, no autocorrect and "next"', async () => {
+    const store = await setUpReading({ name: '' });
+    FirstFrame.draw(
+      welcomeFirstFrame(),
+      store,
+      document.body.appendChild(document.createElement('div')),
+    );
+    const page = await renderLive(<Welcome />);
+    const asked = (input: HTMLInputElement | null | undefined) =>
+      Object.fromEntries(FIELD_ATTRIBUTES.map((name) => [name, input?.getAttribute(name)]));
+    const expected = {
+      placeholder: 'Enter your full name',
+      inputmode: 'text',
+      autocapitalize: 'words',
+      autocomplete: 'name',
+      autocorrect: 'off',
+      enterkeyhint: 'next',
+    };
+    expect(asked(document.querySelector<HTMLInputElement>('.first-frame input'))).toEqual(expected);
+    expect(asked(page.querySelector<HTMLInputElement>('ion-input input'))).toEqual(expected);
+  });
 });

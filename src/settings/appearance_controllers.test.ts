@@ -37,6 +37,18 @@ describe('start-up loading', () => {
     expect(fixture.night.nightMode.value).toBe(switchOn);
   });
 
+  it.each([
+    [{}, 'green'],
+    [{ theme: 'blue' }, 'blue'],
+    [{ theme: 'red', night_mode: true }, 'red'],
+    [{ theme: 'Blue' }, 'green'],
+  ])('with %o stored marks %s as the chosen colour', async (stored, chosen) => {
+    const fixture = appearanceFixture(stored);
+    startUp(fixture);
+    await settle();
+    expect(fixture.themes.chosen.value).toBe(chosen);
+  });
+
   // The reads land in every order; the first colour load must never paint over the dark theme.
   it.each([
     ['theme, then night mode', ['theme', 'night_mode']],
@@ -66,6 +78,7 @@ describe('start-up loading', () => {
     fixture.store.release('theme', 'oldest');
     await settle();
     expect(fixture.applied).toEqual(['red']);
+    expect(fixture.themes.chosen.value).toBe('red');
   });
 });
 
@@ -82,6 +95,7 @@ describe('ThemeController.setTheme', () => {
       expect(fixture.store.values.get('night_mode')).toBe(false);
       expect(fixture.night.nightMode.value).toBe(false);
       expect(fixture.applier.shown.value?.name).toBe(name);
+      expect(fixture.themes.chosen.value).toBe(name);
       expect(fixture.store.writes).toEqual([
         ['theme', name],
         ['night_mode', false],
@@ -173,6 +187,7 @@ describe('a choice saved in another tab', () => {
     await settle();
     expect(fixture.applier.shown.value?.name).toBe(shown);
     expect(fixture.night.nightMode.value).toBe(switchOn);
+    expect(fixture.themes.chosen.value).toBe(fixture.store.values.get('theme'));
   });
 });
 

@@ -18,8 +18,11 @@ export function welcomeFirstFrame(): FrameScreen {
     el('input', {
       [FRAME_KEY]: name.key,
       inputmode: name.inputmode,
+      autocapitalize: name.autocapitalize,
+      autocomplete: name.autocomplete,
+      autocorrect: name.autocorrect ? 'on' : 'off',
+      spellcheck: String(name.spellcheck),
       enterkeyhint: name.enterkeyhint,
-      autocomplete: 'off',
       placeholder: name.placeholder,
     }),
   );

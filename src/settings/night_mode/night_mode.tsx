@@ -4,6 +4,7 @@ import { useController } from '../../state/scope_context';
 import { useSignal } from '../../state/use_signal';
 import { NightModeController } from './night_mode_controller';
 import { PushedPageFrame } from '../../a_common/pushed_page_frame';
+import { DarkDeviceNote } from '../dark_device_note';
 import '../settings.css';
 
 const EXPLANATION =
@@ -27,6 +28,7 @@ export function NightMode() {
         >
           Night mode
         </IonToggle>
+        <DarkDeviceNote />
       </div>
     </PushedPageFrame>
   );
