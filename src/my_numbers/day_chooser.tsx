@@ -15,33 +15,35 @@ export function DayChooser({ controller }: { controller: MyNumbersController }) 
       <p className="my-numbers-intro" role="status">
         Your numbers for {longDate(day)}
       </p>
-      <div className="my-numbers-day-moves">
+      <div className="my-numbers-day-row">
         <IonButton fill="outline" onClick={() => controller.moveBy(-1)}>
           <IonIcon slot="start" icon={chevronBack} aria-hidden="true" />
           Previous day
-        </IonButton>
-        <IonButton fill="outline" onClick={() => controller.showToday()}>
-          Today
         </IonButton>
         <IonButton fill="outline" onClick={() => controller.moveBy(1)}>
           Next day
           <IonIcon slot="end" icon={chevronForward} aria-hidden="true" />
         </IonButton>
       </div>
-      <label className="my-numbers-pick">
-        <span>Any day</span>
-        <input
-          type="date"
-          min={FIRST_DAY}
-          max={LAST_DAY}
-          value={isoDay(day)}
-          onChange={(event) => {
-            // A day half typed is no day yet: the one shown stays until the field holds one.
-            const picked = parseIsoDay(event.target.value);
-            if (picked) controller.choose(picked);
-          }}
-        />
-      </label>
+      <div className="my-numbers-day-row">
+        <label className="my-numbers-pick">
+          <span>Any day</span>
+          <input
+            type="date"
+            min={FIRST_DAY}
+            max={LAST_DAY}
+            value={isoDay(day)}
+            onChange={(event) => {
+              // A day half typed is no day yet: the one shown stays until the field holds one.
+              const picked = parseIsoDay(event.target.value);
+              if (picked) controller.choose(picked);
+            }}
+          />
+        </label>
+        <IonButton fill="outline" onClick={() => controller.showToday()}>
+          Today
+        </IonButton>
+      </div>
     </div>
   );
 }
