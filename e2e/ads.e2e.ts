@@ -409,6 +409,8 @@ describe('offline', () => {
     await tap(page, 'Night mode');
     await showsNoAd('Night Mode', [7, 7, 3]);
     await back();
+    // Until Night Mode has left, two pages are on show, each with its Back button.
+    await showsTitle(page, 'Settings');
     await back();
 
     // Home still has its empty slots, and no slot has tried again.

@@ -75,7 +75,7 @@ export const HOW_WORKED_OUT: readonly string[] = [
   'To reduce a number, add its digits until one digit is left, but stop at 11, 22 or 33: these master numbers are kept.',
   'Life Path: reduce your birth month, birth day and birth year, add the three and reduce the sum. Birthday: the day of the month you were born on, reduced.',
   'Expression: add up the letters of each part of your name (the parts are split at spaces and hyphens) and reduce each part’s total; then add the parts and reduce again. Soul Urge does the same with the vowels only: A, E, I, O, U, and Y when neither letter beside it is one of those five. Personality does the same with all the other letters.',
-  'Personal Year: reduce your birth month, your birth day and this year, add the three and reduce the sum. Personal Month: Personal Year plus this month reduced, reduced again. Personal Day: Personal Month plus today’s day reduced, reduced again.',
+  'Personal Year: reduce your birth month, your birth day and the year of the day shown, add the three and reduce the sum. Personal Month: Personal Year plus the month of the day shown reduced, reduced again. Personal Day: Personal Month plus the day of the month reduced, reduced again.',
   'The line under each number shows its sum, and each step of reducing it.',
 ];
 
