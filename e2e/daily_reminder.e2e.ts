@@ -179,7 +179,8 @@ describe('the daily reminder on a phone', () => {
     expect(scheduled?.notifications?.[0]?.body).toMatch(
       /^Your Personal Day is ([1-9]|11|22|33)\. Open Vellora to read what it means\.$/,
     );
-    expect(await toggle.isChecked()).toBe(true);
+    // The switch draws its state in its next frame, which may come after the plan on a busy machine.
+    await expect.poll(() => toggle.isChecked()).toBe(true);
   });
 
   it('goes back off with a line on the settings when the permission is refused', async () => {
