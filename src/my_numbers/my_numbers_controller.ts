@@ -56,7 +56,7 @@ function shareMessage(outcome: FileShareOutcome, name: string): string {
   return outcome === 'failed' ? SHARE_FAILED : '';
 }
 
-/** The first word of `name` that holds a letter, of any script: emoji and initials' dots greet no one. */
+/** The first word of `name` that holds a letter, of any script: an emoji or a dash greets no one. */
 export const firstNameOf = (name: string): string | undefined =>
   nameWords(name).find((word) => /\p{L}/u.test(word));
 
