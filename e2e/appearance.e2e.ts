@@ -159,7 +159,8 @@ describe('accessibility of the three themes', () => {
       await topPage(page).locator('ion-item', { hasText: 'Night mode' }).click();
       await check(`${name} Night Mode`);
       await topPage(page).getByRole('button', { name: 'Show menu' }).click();
-      await page.locator('ion-popover ion-item', { hasText: 'Home' }).last().click();
+      // The open menu: the closed menus of pages gone before stay in the document, some after it.
+      await page.locator('ion-popover:not(.overlay-hidden) ion-item', { hasText: 'Home' }).click();
       await showsTitle(page, 'Home Page');
       await check(`${name} Home`);
       await openDrawer(page);
