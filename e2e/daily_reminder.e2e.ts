@@ -58,6 +58,30 @@ describe('the daily reminder on the web', () => {
       .getByText('Downloaded vellora-reminder.ics', { exact: false })
       .waitFor();
 
+    // Downloaded again: the same event for the calendar to update, a step further on.
+    const event = (lines: string[]) => lines.filter((line) => /^(UID|SEQUENCE|TRANSP):/.test(line));
+    const [uid] = event(lines);
+    expect(uid).toMatch(/^UID:[\w-]{36}@vellora\.app$/);
+    expect(event(lines)).toEqual([uid, 'SEQUENCE:0', 'TRANSP:TRANSPARENT']);
+    const again = page.waitForEvent('download');
+    await add.click();
+    const second = (await readFile(await (await again).path(), 'utf8')).split('\r\n');
+    expect(event(second)).toEqual([uid, 'SEQUENCE:1', 'TRANSP:TRANSPARENT']);
+
+    // A half-erased time ("--:30") is no time: its warning stays and nothing is downloaded.
+    let downloads = 0;
+    page.on('download', () => downloads++);
+    await time.focus();
+    await page.keyboard.press('Backspace');
+    const warning = topPage(page)
+      .getByRole('status')
+      .getByText('Please enter a time, such as 09:00.');
+    await warning.waitFor();
+    await add.click();
+    await warning.waitFor();
+    expect(downloads).toBe(0);
+    await time.fill('07:30');
+
     // The time is kept for the next visit.
     await goBack(page, 'Settings');
     await topPage(page).locator('ion-item', { hasText: 'Daily reminder' }).click();
@@ -98,8 +122,19 @@ function pretendAndroid(answer: 'granted' | 'denied'): void {
       if (method === 'requestPermissions' && permission === 'prompt') permission = answer;
       return Promise.resolve(method.endsWith('Permissions') ? { display: permission } : {});
     },
-    nativeCallback: () => 'callback-1',
+    // The plugin's listeners, by event name: a test calls one as the system would.
+    nativeCallback: (
+      _plugin: string,
+      method: string,
+      options: { eventName?: string },
+      callback: (data: unknown) => void,
+    ) => {
+      if (method === 'addListener' && options.eventName) listeners[options.eventName] = callback;
+      return 'callback-1';
+    },
   };
+  const listeners: Record<string, (data: unknown) => void> = {};
+  win.nativeListeners = listeners;
 }
 
 describe('the daily reminder on a phone', () => {
@@ -144,7 +179,8 @@ describe('the daily reminder on a phone', () => {
     expect(scheduled?.notifications?.[0]?.body).toMatch(
       /^Your Personal Day is ([1-9]|11|22|33)\. Open Vellora to read what it means\.$/,
     );
-    expect(await toggle.isChecked()).toBe(true);
+    // The switch draws its state in its next frame, which may come after the plan on a busy machine.
+    await expect.poll(() => toggle.isChecked()).toBe(true);
   });
 
   it('goes back off with a line on the settings when the permission is refused', async () => {
@@ -156,5 +192,24 @@ describe('the daily reminder on a phone', () => {
       .waitFor();
     await expect.poll(() => toggle.isChecked()).toBe(false);
     expect((await calls()).map(({ method }) => method)).not.toContain('schedule');
+  });
+
+  it('opens My Numbers over Home when a reminder is tapped', async () => {
+    const { page, toggle } = await openOnPhone('granted');
+    await toggle.click();
+    await goBack(page, 'Settings');
+    await goBack(page, 'Home Page');
+    await page.evaluate(() => {
+      const { nativeListeners } = window as unknown as {
+        nativeListeners: Record<string, (data: unknown) => void>;
+      };
+      nativeListeners.localNotificationActionPerformed?.({
+        actionId: 'tap',
+        notification: { id: 2201, title: 'Your numbers for today', body: '' },
+      });
+    });
+    await showsTitle(page, 'My Numbers');
+    await topPage(page).getByText('Your numbers for 21 December 2026').waitFor();
+    await goBack(page, 'Home Page');
   });
 });

@@ -166,7 +166,7 @@ describe('My Numbers', () => {
 
     const personalMonth = cards(page).nth(6);
     await personalMonth.getByRole('button', { name: 'Every step of Personal Month' }).click();
-    expect(await steps(personalMonth)).toEqual(['Personal Year: 8', 'This month: 12, 1 + 2 = 3']);
+    expect(await steps(personalMonth)).toEqual(['Personal Year: 8', 'Month: 12, 1 + 2 = 3']);
     expect(await personalMonth.locator('.my-number-sum').textContent()).toBe('8 + 3 = 11');
 
     const rules = topPage(page).locator('.my-numbers-how');
@@ -228,5 +228,112 @@ describe('My Numbers', () => {
     await page.unroute(CONTENT_CHUNK);
     await topPage(page).getByRole('button', { name: 'Try again' }).click();
     await expect.poll(() => cards(page).count()).toBe(8);
+  });
+
+  it('shows any day: Next day, Previous day, a picked date across a month’s and a year’s end, Today, and the month', async () => {
+    const page = await startWith(MILA);
+    await openFromDrawer(page, 'My Numbers');
+    await expect.poll(() => cards(page).count()).toBe(8);
+    const screen = topPage(page);
+    const dateLine = screen.getByRole('status').filter({ hasText: 'Your numbers for' });
+    const personal = async () => (await texts(page, '.my-number-value')).slice(5);
+    const nameAndBirth = await texts(page, '.my-number-value').then((values) => values.slice(0, 5));
+    const field = screen.getByLabel('Any day');
+    const shows = async (line: string, values: string[], iso: string) => {
+      await expect.poll(() => dateLine.textContent()).toBe(`Your numbers for ${line}`);
+      expect(await personal()).toEqual(values);
+      expect(await field.inputValue()).toBe(iso);
+      expect((await texts(page, '.my-number-value')).slice(0, 5)).toEqual(nameAndBirth);
+    };
+    await shows('21 December 2026', ['7', '1', '4'], '2026-12-21');
+
+    await screen.getByRole('button', { name: 'Next day' }).click();
+    // Personal Day 1 + 22 → 4 = 5.
+    await shows('22 December 2026', ['7', '1', '5'], '2026-12-22');
+    await screen.getByRole('button', { name: 'Previous day' }).click();
+    await screen.getByRole('button', { name: 'Previous day' }).click();
+    await shows('20 December 2026', ['7', '1', '3'], '2026-12-20');
+
+    // A picked date, then across the year's end: 31 December 2026 to 1 January 2027.
+    await field.fill('2026-12-31');
+    await shows('31 December 2026', ['7', '1', '5'], '2026-12-31');
+    await screen.getByRole('button', { name: 'Next day' }).click();
+    // Personal Year 5 + 1 + 2 = 8; Month 8 + 1 = 9; Day 9 + 1 = 10 → 1.
+    await shows('1 January 2027', ['8', '9', '1'], '2027-01-01');
+    // Across a month's end, backwards from 1 March of a leap year.
+    await field.fill('2028-03-01');
+    await screen.getByRole('button', { name: 'Previous day' }).click();
+    await shows('29 February 2028', ['9', '11', '22'], '2028-02-29');
+
+    // "Your month": February 2028, each day with the Personal Day My Numbers shows for it.
+    const month = screen.getByRole('grid');
+    await month.getByText('February 2028').waitFor();
+    const days = month.getByRole('button');
+    expect(await days.count()).toBe(29);
+    await month.getByRole('button', { name: 'Tuesday 1 February 2028, Personal Day 3' }).waitFor();
+    const chosen = month.locator('[aria-selected="true"] button');
+    expect(await chosen.getAttribute('aria-label')).toBe(
+      'Tuesday 29 February 2028, Personal Day 22',
+    );
+    // A tap chooses a day; the numbers on the cards agree with its cell.
+    await month.getByRole('button', { name: /^Monday 14 February 2028/ }).click();
+    await shows('14 February 2028', ['9', '11', '7'], '2028-02-14');
+    expect(await chosen.getAttribute('aria-label')).toBe('Monday 14 February 2028, Personal Day 7');
+    // By keyboard: the chosen day takes the focus; arrows move it, into the next month too.
+    await chosen.focus();
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('ArrowRight');
+    await shows('29 February 2028', ['9', '11', '22'], '2028-02-29');
+    await page.keyboard.press('ArrowRight');
+    await shows('1 March 2028', ['9', '3', '4'], '2028-03-01');
+    await month.getByText('March 2028').waitFor();
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe(
+      'Wednesday 1 March 2028, Personal Day 4',
+    );
+
+    // The picture takes the day shown.
+    const download = page.waitForEvent('download');
+    await screen.getByRole('button', { name: 'Share my numbers' }).click();
+    expect((await download).suggestedFilename()).toBe('vellora-2028-03-01.png');
+
+    await screen.getByRole('button', { name: 'Today' }).click();
+    await shows('21 December 2026', ['7', '1', '4'], '2026-12-21');
+    const today = month.locator('[aria-current="date"]');
+    expect(await today.getAttribute('aria-label')).toBe(
+      'Monday 21 December 2026, Personal Day 4, today',
+    );
+    // Opened again, the screen starts on today.
+    await screen.getByRole('button', { name: 'Next day' }).click();
+    await goBack(page, 'Home Page');
+    await openFromDrawer(page, 'My Numbers');
+    await expect
+      .poll(() =>
+        topPage(page).getByRole('status').filter({ hasText: 'Your numbers for' }).textContent(),
+      )
+      .toBe('Your numbers for 21 December 2026');
+  });
+
+  it('follows the clock across midnight and on a return to the app', async () => {
+    const { page } = await openApp({ timezoneId: 'UTC', path: '/favicon.svg' });
+    await writeStoredFile(page, MILA);
+    await page.clock.install({ time: new Date('2026-12-31T23:58:00Z') });
+    await page.goto(new URL('/', page.url()).href);
+    await showsTitle(page, 'Home Page');
+    await openFromDrawer(page, 'My Numbers');
+    const dateLine = topPage(page).getByRole('status').filter({ hasText: 'Your numbers for' });
+    await expect.poll(() => dateLine.textContent()).toBe('Your numbers for 31 December 2026');
+    await page.clock.runFor(5 * 60_000);
+    await expect.poll(() => dateLine.textContent()).toBe('Your numbers for 1 January 2027');
+    expect((await texts(page, '.my-number-value')).slice(5)).toEqual(['8', '9', '1']);
+    const download = page.waitForEvent('download');
+    await topPage(page).getByRole('button', { name: 'Share my numbers' }).click();
+    expect((await download).suggestedFilename()).toBe('vellora-2027-01-01.png');
+
+    // Two days later, asleep meanwhile: the page is shown again and takes the day.
+    await page.clock.setSystemTime(new Date('2027-01-03T08:00:00Z'));
+    await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+    await expect.poll(() => dateLine.textContent()).toBe('Your numbers for 3 January 2027');
+    expect((await texts(page, '.my-number-value')).slice(5)).toEqual(['8', '9', '3']);
   });
 });

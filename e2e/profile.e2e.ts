@@ -47,9 +47,17 @@ function pretendAndroid(): void {
 
 async function swipeDown(page: Page, target: Locator): Promise<void> {
   // Just after it shows, the snack bar draws its message again (so that screen readers announce
-  // it): for that moment the text has no box.
-  await expect.poll(() => target.boundingBox()).not.toBeNull();
-  const box = await target.boundingBox();
+  // it): for that moment the text has no box. The box found is the one swiped, as a second look
+  // may fall in that moment.
+  const found: NonNullable<Awaited<ReturnType<Locator['boundingBox']>>>[] = [];
+  await expect
+    .poll(async () => {
+      const seen = await target.boundingBox();
+      if (seen) found.push(seen);
+      return seen;
+    })
+    .not.toBeNull();
+  const box = found.at(-1);
   if (!box) throw new Error('The toast to swipe is not on screen');
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;

@@ -106,6 +106,12 @@ describe('touch targets', () => {
       findings[title] = await smallTargets(topPage(page));
       await goBack(page, 'Home Page');
     }
+    await openFromDrawer(page, 'My Numbers');
+    await showsTitle(page, 'My Numbers');
+    await topPage(page).getByRole('grid').waitFor();
+    findings['My Numbers'] = await smallTargets(topPage(page));
+    await goBack(page, 'Home Page');
+
     await openFromDrawer(page, 'My Profile');
     await showsTitle(page, 'My Profile');
     findings['My Profile'] = await smallTargets(topPage(page));

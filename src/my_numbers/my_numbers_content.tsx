@@ -3,7 +3,9 @@ import { IonButton, IonIcon } from '@ionic/react';
 import { shareSocial } from 'ionicons/icons';
 import { useController } from '../state/scope_context';
 import { useSignal } from '../state/use_signal';
-import { longDate, MyNumbersController, type ShownNumber } from './my_numbers_controller';
+import { DayChooser } from './day_chooser';
+import { MyNumbersController, type ShownNumber } from './my_numbers_controller';
+import { YourMonth } from './your_month';
 import { EVERY_STEP, HOW_WORKED_OUT } from './number_meanings';
 import './my_numbers.css';
 
@@ -15,9 +17,7 @@ export function MyNumbersContent() {
   const shareMessage = useSignal(controller.shareMessage);
   return (
     <div className="my-numbers">
-      <p className="my-numbers-intro">
-        Your numbers for {longDate(controller.today)}, from your name and date of birth.
-      </p>
+      <DayChooser controller={controller} />
       <IonButton
         className="raised-button my-numbers-share"
         disabled={sharing}
@@ -34,6 +34,7 @@ export function MyNumbersContent() {
           <NumberCard key={number.kind} number={number} />
         ))}
       </ol>
+      <YourMonth controller={controller} />
       <section className="my-numbers-how" aria-labelledby="my-numbers-how-title" tabIndex={0}>
         <h2 id="my-numbers-how-title" className="my-numbers-how-title">
           How these are worked out

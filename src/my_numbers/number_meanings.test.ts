@@ -63,16 +63,16 @@ describe('workingOut', () => {
       steps: [
         'Birth month: 12, 1 + 2 = 3',
         'Birth day: 31, 3 + 1 = 4',
-        'This year: 2026, 2 + 0 + 2 + 6 = 10, 1 + 0 = 1',
+        'Year: 2026, 2 + 0 + 2 + 6 = 10, 1 + 0 = 1',
       ],
     });
     expect(numbers('personalMonth')).toEqual({
       line: '8 + 3 = 11',
-      steps: ['Personal Year: 8', 'This month: 12, 1 + 2 = 3'],
+      steps: ['Personal Year: 8', 'Month: 12, 1 + 2 = 3'],
     });
     expect(numbers('personalDay')).toEqual({
       line: '11 + 3 = 14, 1 + 4 = 5',
-      steps: ['Personal Month: 11', 'Today: 21, 2 + 1 = 3'],
+      steps: ['Personal Month: 11', 'Day of the month: 21, 2 + 1 = 3'],
     });
   });
 

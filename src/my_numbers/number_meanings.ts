@@ -85,7 +85,7 @@ export const HOW_WORKED_OUT: readonly string[] = [
   'To reduce a number, add its digits until one digit is left, but stop at 11, 22 or 33: these master numbers are kept.',
   'Life Path: reduce your birth month, birth day and birth year, add the three and reduce the sum. Birthday: the day of the month you were born on, reduced.',
   'Expression: add up the letters of each part of your name (the parts are split at spaces and hyphens) and reduce each part’s total; then add the parts and reduce again. Soul Urge does the same with the vowels only: A, E, I, O, U, and Y when neither letter beside it is one of those five. Personality does the same with all the other letters.',
-  'Personal Year: reduce your birth month, your birth day and this year, add the three and reduce the sum. Personal Month: Personal Year plus this month reduced, reduced again. Personal Day: Personal Month plus today’s day reduced, reduced again.',
+  'Personal Year: reduce your birth month, your birth day and the year of the day shown, add the three and reduce the sum. Personal Month: Personal Year plus the month of the day shown reduced, reduced again. Personal Day: Personal Month plus the day of the month reduced, reduced again.',
   `The line under each number shows its sum and each step of reducing it. “${EVERY_STEP}” under it shows how each term of that sum was worked out, from the letters or the digits.`,
   'Other apps and books may count in other ways. Some add all the digits of the date at once instead of the reduced month, day and year; the two agree except where one ends on a master number, 11, 22 or 33, and the other on 2, 4 or 6. Many reduce Personal Year, Month and Day to one digit from 1 to 9; here they keep 11, 22 and 33 as the other numbers do. Many decide by the sound of a name whether its Y is a vowel; here the letters beside it decide, so that a name always gives the same numbers.',
 ];
@@ -95,9 +95,9 @@ const FIGURE_LABELS: Readonly<Record<DateFigure, string>> = {
   birthMonth: 'Birth month',
   birthDay: 'Birth day',
   birthYear: 'Birth year',
-  thisYear: 'This year',
-  thisMonth: 'This month',
-  today: 'Today',
+  thisYear: 'Year',
+  thisMonth: 'Month',
+  today: 'Day of the month',
   personalYear: NUMBER_LABELS.personalYear,
   personalMonth: NUMBER_LABELS.personalMonth,
 };

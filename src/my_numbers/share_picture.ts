@@ -13,7 +13,8 @@ export const PICTURE_HEIGHT = 1350;
 
 /** What the picture shows: no birth date, and of the name only its first word. */
 export interface PictureContent {
-  readonly firstName: string;
+  /** The band's title: the first name, or a title where the name has none. */
+  readonly title: string;
   readonly date: string;
   readonly numbers: readonly PictureNumber[];
 }
@@ -23,6 +24,50 @@ const MARGIN = 60;
 const BAND_HEIGHT = 300;
 const TILE = { width: 450, height: 200, gap: 20, top: 340 };
 const DISC_RADIUS = 56;
+
+/** The band's title: from this size down to the smallest, then on two lines at the smallest. */
+const TITLE_SIZES = [96, 88, 80, 72];
+const TITLE_LINE_HEIGHT = 84;
+
+/** The characters as a reader sees them: an emoji or a letter with its accents stays whole. */
+const graphemes = (text: string): string[] =>
+  [...new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(text)].map(
+    ({ segment }) => segment,
+  );
+
+/**
+ * `text` on two lines at most, each at most `maxWidth` wide in the pen's font: broken between
+ * characters (a first name is one word), the second line ended with "…" where the rest is longer.
+ */
+export function twoLines(pen: PicturePen, text: string, maxWidth: number): string[] {
+  const fits = (line: string) => pen.measureText(line).width <= maxWidth;
+  const characters = graphemes(text);
+  let first = '';
+  while (characters.length > 0 && fits(first + characters[0])) first += characters.shift();
+  if (characters.length === 0) return [first];
+  let rest = characters.join('');
+  if (fits(rest)) return [first, rest];
+  while (characters.length > 0 && !fits(`${characters.join('')}…`)) characters.pop();
+  rest = `${characters.join('')}…`;
+  return [first, rest];
+}
+
+/**
+ * The title on one line at the largest size that holds it, else on two lines with "…";
+ * answers the baseline of the date under it, lower under two lines.
+ */
+function drawTitle(pen: PicturePen, title: string, maxWidth: number): number {
+  for (const size of TITLE_SIZES) {
+    pen.font = `700 ${size}px ${FONT}`;
+    if (pen.measureText(title).width <= maxWidth) {
+      pen.fillText(title, MARGIN, 160);
+      return 240;
+    }
+  }
+  const lines = twoLines(pen, title, maxWidth);
+  lines.forEach((line, index) => pen.fillText(line, MARGIN, 112 + index * TITLE_LINE_HEIGHT));
+  return 262;
+}
 
 /** Sets the font, smaller where `text` would be wider than `maxWidth`. */
 function fitFont(pen: PicturePen, text: string, weight: number, size: number, maxWidth: number) {
@@ -80,10 +125,9 @@ export function drawSharePicture(pen: PicturePen, content: PictureContent, c: Pi
   pen.fillStyle = c.onPrimary;
   pen.textAlign = 'left';
   pen.textBaseline = 'alphabetic';
-  fitFont(pen, content.firstName, 700, 96, PICTURE_WIDTH - 2 * MARGIN);
-  pen.fillText(content.firstName, MARGIN, 160);
+  const dateLine = drawTitle(pen, content.title, PICTURE_WIDTH - 2 * MARGIN);
   pen.font = `400 44px ${FONT}`;
-  pen.fillText(content.date, MARGIN, 240);
+  pen.fillText(content.date, MARGIN, dateLine);
 
   content.numbers.forEach((number, index) => {
     const x = MARGIN + (index % 2) * (TILE.width + TILE.gap + 40);

@@ -11,6 +11,8 @@ describe('PrefKey', () => {
       | 'night_mode'
       | 'daily_reminder'
       | 'daily_reminder_time'
+      | 'daily_reminder_calendar_uid'
+      | 'daily_reminder_calendar_sequence'
       | 'today_lucky_number_digits'
       | 'totalNumbersController'
       | 'fromNumberController'

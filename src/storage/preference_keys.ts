@@ -20,11 +20,15 @@ export const KEY_NIGHT_MODE = 'night_mode';
 export const DEFAULT_NIGHT_MODE = false;
 
 /**
- * The daily reminder's switch and time, whose values and defaults it declares beside it
+ * The daily reminder's switch, time and calendar event, whose values and defaults it declares beside it
  * (`settings/daily_reminder/reminder_keys.ts`): named here as types only, so that nothing of
  * the reminder travels with the store into the start-up chunk.
  */
-type ReminderKey = 'daily_reminder' | 'daily_reminder_time';
+type ReminderKey =
+  | 'daily_reminder'
+  | 'daily_reminder_time'
+  | 'daily_reminder_calendar_uid'
+  | 'daily_reminder_calendar_sequence';
 
 /**
  * Filled in by the list of readings (a module augmentation), which this floor cannot import:

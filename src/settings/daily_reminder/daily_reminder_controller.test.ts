@@ -1,4 +1,5 @@
 import { signal } from '@preact/signals-core';
+import ICAL from 'ical.js';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Profile } from '../../a_common/profile';
 import type { MadeFile } from '../../platform/file_share';
@@ -166,28 +167,52 @@ describe('the daily reminder on Android and iOS', () => {
     expect(controller.message.value).toBe(NO_TIME_MESSAGE);
   });
 
-  it('opens Home when a reminder is tapped', async () => {
-    const { model } = await phone();
-    const root = vi.spyOn(navigator, 'root').mockImplementation(() => {});
+  it('opens My Numbers over Home when a reminder is tapped, and nothing without a profile', async () => {
+    const { model, profile } = await phone();
+    const moves: string[] = [];
+    vi.spyOn(navigator, 'root').mockImplementation((path) => void moves.push(`root ${path}`));
+    vi.spyOn(navigator, 'push').mockImplementation((path) => void moves.push(`push ${path}`));
     model.tap(2201);
-    expect(root).toHaveBeenCalledWith('/');
+    expect(moves).toEqual(['root /', 'push /my-numbers']);
+    // After "Delete my data" the app is on Welcome: a late tap leaves it there.
+    profile.name.value = '';
+    model.tap(2202);
+    expect(moves).toHaveLength(2);
   });
 });
 
+/** The web's controller on `files`, whose downloads land in `saved`, and ids from a counter. */
+async function web(files = new FakeFiles({ container: utf8('{}') })) {
+  const store = await openPreferenceStore(files);
+  const saved: MadeFile[] = [];
+  let ids = 0;
+  const controller = new DailyReminderController(
+    store,
+    new NoLocalReminders(),
+    () => {
+      throw new Error('the web needs no profile');
+    },
+    () => NOW,
+    (file) => saved.push(file),
+    () => `id-${++ids}`,
+  );
+  controller.onInit();
+  return { controller, saved, store, files };
+}
+
+/** The one event of a downloaded file, as a calendar reads it. */
+async function eventOf(file: MadeFile | undefined) {
+  const calendar = ICAL.Component.fromString((await file?.data.text()) ?? '');
+  const events = calendar.getAllSubcomponents('vevent');
+  expect(events).toHaveLength(1);
+  const [event] = events;
+  if (!event) throw new Error('No event');
+  return { event: new ICAL.Event(event), transparency: event.getFirstPropertyValue('transp') };
+}
+
 describe('the daily reminder on the web', () => {
   it('downloads a calendar file at the chosen time and schedules nothing', async () => {
-    const store = await openPreferenceStore(new FakeFiles({ container: utf8('{}') }));
-    const saved: MadeFile[] = [];
-    const controller = new DailyReminderController(
-      store,
-      new NoLocalReminders(),
-      () => {
-        throw new Error('the web needs no profile');
-      },
-      () => NOW,
-      (file) => saved.push(file),
-    );
-    controller.onInit();
+    const { controller, saved } = await web();
     await controller.setTime('07:30');
     controller.addToCalendar();
     expect(saved.map(({ name, type }) => [name, type])).toEqual([
@@ -198,4 +223,43 @@ describe('the daily reminder on the web', () => {
     expect(text).toContain('\r\nURL:https://vellora.app/\r\n');
     expect(controller.message.value).toBe(CALENDAR_SAVED_MESSAGE);
   });
+
+  it('keeps one event per install: the same UID in every file, a higher SEQUENCE each time', async () => {
+    const { controller, saved, store, files } = await web();
+    controller.addToCalendar();
+    await controller.setTime('07:30');
+    controller.addToCalendar();
+    const [first, second] = await Promise.all(saved.map(eventOf));
+    expect(first?.event.uid).toBe('id-1@vellora.app');
+    expect(second?.event.uid).toBe(first?.event.uid);
+    expect([first?.event.sequence, second?.event.sequence]).toEqual([0, 1]);
+    expect(second?.event.startDate.toString()).toBe('2026-12-21T07:30:00');
+    expect(second?.event.isRecurring()).toBe(true);
+    expect([first?.transparency, second?.transparency]).toEqual(['TRANSPARENT', 'TRANSPARENT']);
+
+    // Kept with the reminder's settings: a later start goes on with the same event.
+    await store.whenFlushed();
+    resetPreferenceStoreForTests();
+    const later = await web(files);
+    later.controller.addToCalendar();
+    const third = await eventOf(later.saved[0]);
+    expect([third.event.uid, third.event.sequence]).toEqual(['id-1@vellora.app', 2]);
+  });
+
+  it.each(['', '--:30'])(
+    'downloads nothing while the field holds "%s", and keeps its message',
+    async (typed) => {
+      const { controller, saved } = await web();
+      // A half-erased field gives the page no value: "" is what the field tells.
+      await controller.setTime(typed);
+      expect(controller.message.value).toBe(NO_TIME_MESSAGE);
+      controller.addToCalendar();
+      expect(saved).toEqual([]);
+      expect(controller.message.value).toBe(NO_TIME_MESSAGE);
+      await controller.setTime('08:15');
+      controller.addToCalendar();
+      expect(saved).toHaveLength(1);
+      expect(controller.message.value).toBe(CALENDAR_SAVED_MESSAGE);
+    },
+  );
 });

@@ -12,6 +12,8 @@ import {
   DEFAULT_DAILY_REMINDER,
   DEFAULT_DAILY_REMINDER_TIME,
   KEY_DAILY_REMINDER,
+  KEY_DAILY_REMINDER_CALENDAR_SEQUENCE,
+  KEY_DAILY_REMINDER_CALENDAR_UID,
   KEY_DAILY_REMINDER_TIME,
 } from './reminder_keys';
 import { CALENDAR_FILE_NAME, reminderCalendar } from './reminder_calendar';
@@ -41,6 +43,8 @@ export class DailyReminderController extends Controller {
   readonly message = signal('');
   private planning: Promise<void> = Promise.resolve();
   private stopFollowing: (() => void) | undefined;
+  /** What the time field holds: a half-erased time is no time, whatever time was kept. */
+  private typedTime = DEFAULT_DAILY_REMINDER_TIME;
 
   constructor(
     private readonly store: PreferenceStore = preferenceStore(),
@@ -48,6 +52,7 @@ export class DailyReminderController extends Controller {
     private readonly profile: () => Profile = () => registry.provided(PROFILE),
     private readonly now: () => Date = () => new Date(),
     private readonly save: (file: MadeFile) => void = downloadFile,
+    private readonly newId: () => string = () => crypto.randomUUID(),
   ) {
     super();
   }
@@ -56,8 +61,9 @@ export class DailyReminderController extends Controller {
     this.on.value = this.store.readBool(KEY_DAILY_REMINDER) ?? DEFAULT_DAILY_REMINDER;
     const time = this.store.readText(KEY_DAILY_REMINDER_TIME);
     this.time.value = time !== undefined && parseReminderTime(time) ? time : this.time.value;
+    this.typedTime = this.time.value;
     if (!this.reminders.available) return;
-    this.reminders.onTap(() => navigator.root(HOME_ROUTE));
+    this.reminders.onTap(() => this.openMyNumbers());
     this.reminders.onResume(() => void this.plan());
     // Runs at once, then again whenever the name or the birth date changes.
     const { name, dob } = this.profile();
@@ -119,6 +125,7 @@ export class DailyReminderController extends Controller {
 
   /** A time typed as "HH:MM"; anything else keeps the stored time and says so. */
   async setTime(text: string): Promise<void> {
+    this.typedTime = text;
     const time = parseReminderTime(text);
     if (!time) {
       this.message.value = NO_TIME_MESSAGE;
@@ -131,12 +138,27 @@ export class DailyReminderController extends Controller {
     await this.plan();
   }
 
-  /** The web's reminder: downloads a calendar file of one event a day at the chosen time. */
+  /**
+   * The web's reminder: downloads a calendar file of one event a day at the chosen time, the
+   * same event in every file, so that a calendar updates it rather than add another. Nothing
+   * is downloaded while the field holds no time: its message stays.
+   */
   addToCalendar(): void {
-    const time = parseReminderTime(this.time.value);
-    if (!time) return;
+    const time = parseReminderTime(this.typedTime);
+    if (!time) {
+      this.message.value = NO_TIME_MESSAGE;
+      return;
+    }
     const now = this.now();
-    const text = reminderCalendar({ time, from: localDay(now), url: config.webAppUrl, now });
+    const { uid, sequence } = this.nextCalendarEvent();
+    const text = reminderCalendar({
+      time,
+      from: localDay(now),
+      url: config.webAppUrl,
+      now,
+      uid,
+      sequence,
+    });
     try {
       this.save({
         name: CALENDAR_FILE_NAME,
@@ -148,6 +170,25 @@ export class DailyReminderController extends Controller {
     } catch {
       this.message.value = CALENDAR_FAILED_MESSAGE;
     }
+  }
+
+  /** The install's event id, made once, and the next sequence number; both kept at once. */
+  private nextCalendarEvent(): { uid: string; sequence: number } {
+    const kept = this.store.readText(KEY_DAILY_REMINDER_CALENDAR_UID);
+    const last = Number(this.store.readText(KEY_DAILY_REMINDER_CALENDAR_SEQUENCE));
+    const uid = kept ?? `${this.newId()}@${new URL(config.webAppUrl).host}`;
+    const sequence = kept !== undefined && Number.isSafeInteger(last) && last >= 0 ? last + 1 : 0;
+    // A refused write is told by the store's own notice; this file is downloaded all the same.
+    this.store.write(KEY_DAILY_REMINDER_CALENDAR_UID, uid).catch(() => {});
+    this.store.write(KEY_DAILY_REMINDER_CALENDAR_SEQUENCE, String(sequence)).catch(() => {});
+    return { uid, sequence };
+  }
+
+  /** A tapped notification opens My Numbers over Home, as its text invites; none without a profile. */
+  private openMyNumbers(): void {
+    if (this.profile().name.peek() === '') return;
+    navigator.root(HOME_ROUTE);
+    navigator.push('/my-numbers');
   }
 
   private async ask(): Promise<boolean> {

@@ -68,6 +68,8 @@ describe('the daily reminder as a calendar file', () => {
     from: { year: 2026, month: 12, day: 21 },
     url: 'https://vellora.app/',
     now: new Date('2026-12-21T10:30:00.123Z'),
+    uid: '5f0c7a0e-3f57-4c43-9d1e-2b7c1f6a9e10@vellora.app',
+    sequence: 2,
   });
   const calendar = parseCalendar(text);
 
@@ -89,7 +91,10 @@ describe('the daily reminder as a calendar file', () => {
       'Open Vellora to see your numbers for today: https://vellora.app/',
     ]);
     expect(valueOf(event, 'DTSTAMP')).toEqual(['20261221T103000Z']);
-    expect(valueOf(event, 'UID')).toEqual(['daily-reminder-20261221T103000Z@vellora.app']);
+    expect(valueOf(event, 'UID')).toEqual(['5f0c7a0e-3f57-4c43-9d1e-2b7c1f6a9e10@vellora.app']);
+    expect(valueOf(event, 'SEQUENCE')).toEqual(['2']);
+    // A reminder leaves the time free in the calendar.
+    expect(valueOf(event, 'TRANSP')).toEqual(['TRANSPARENT']);
   });
 
   it('alarms at the start of each event', () => {
@@ -106,6 +111,8 @@ describe('the daily reminder as a calendar file', () => {
         from: { year: 2027, month: 1, day: 2 },
         url: 'https://vellora.app/',
         now: new Date('2027-01-02T00:00:00Z'),
+        uid: 'one@vellora.app',
+        sequence: 0,
       }),
     );
     expect(valueOf(late.components[0], 'DTSTART')).toEqual(['20270102T230500']);
@@ -117,6 +124,8 @@ describe('the daily reminder as a calendar file', () => {
       from: { year: 2026, month: 12, day: 21 },
       url: `https://vellora.app/${'ü'.repeat(60)}/`,
       now: new Date('2026-12-21T10:30:00Z'),
+      uid: 'one@vellora.app',
+      sequence: 0,
     });
     // parseCalendar checks every physical line's length; the unfolded value comes back whole.
     expect(valueOf(parseCalendar(long).components[0], 'URL')).toEqual([

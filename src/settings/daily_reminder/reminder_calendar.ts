@@ -10,8 +10,12 @@ export interface CalendarReminder {
   readonly from: CalendarDay;
   /** The app's address, which the event links to. */
   readonly url: string;
-  /** When the file is made, for its time stamp and its event's unique id. */
+  /** When the file is made, for its time stamp. */
   readonly now: Date;
+  /** The event's unique id, the same in every file the install makes. */
+  readonly uid: string;
+  /** Raised by each new file, so that a calendar replaces the event it has with this one. */
+  readonly sequence: number;
 }
 
 const pad = (value: number, width = 2): string => String(value).padStart(width, '0');
@@ -44,7 +48,14 @@ function folded(line: string): string {
 }
 
 /** An iCalendar file (RFC 5545) of one event a day at the reminder's time, with an alarm. */
-export function reminderCalendar({ time, from, url, now }: CalendarReminder): string {
+export function reminderCalendar({
+  time,
+  from,
+  url,
+  now,
+  uid,
+  sequence,
+}: CalendarReminder): string {
   const lines = [
     'BEGIN:VCALENDAR',
     'VERSION:2.0',
@@ -52,11 +63,14 @@ export function reminderCalendar({ time, from, url, now }: CalendarReminder): st
     'CALSCALE:GREGORIAN',
     'METHOD:PUBLISH',
     'BEGIN:VEVENT',
-    `UID:daily-reminder-${utcStamp(now)}@${new URL(url).host}`,
+    `UID:${uid}`,
+    `SEQUENCE:${sequence}`,
     `DTSTAMP:${utcStamp(now)}`,
     `DTSTART:${localStamp(from, time)}`,
     'DURATION:PT15M',
     'RRULE:FREQ=DAILY',
+    // A reminder, not an appointment: the quarter of an hour stays free in the calendar.
+    'TRANSP:TRANSPARENT',
     `SUMMARY:${escapeText(REMINDER_SUMMARY)}`,
     `DESCRIPTION:${escapeText(`Open Vellora to see your numbers for today: ${url}`)}`,
     `URL:${url}`,
