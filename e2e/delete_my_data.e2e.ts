@@ -52,7 +52,7 @@ const bar = async (page: Page) => [...new Set(await barColours(page))];
 
 /** The members of the store's two files: after a delete, its mark alone. */
 const membersOf = (kept: { files: (string | undefined)[] }) =>
-  kept.files.map((text) => Object.keys(JSON.parse(text ?? '{}')));
+  kept.files.map((text) => Object.keys(JSON.parse(text ?? '{}') as Record<string, unknown>));
 
 /** Another tab of the same browser on the app, its test ads closed as a user would. */
 async function anotherTab(context: BrowserContext, at: string): Promise<Page> {
@@ -161,7 +161,7 @@ describe('Delete my data', () => {
       await topPage(tab).getByRole('button', { name: 'Next' }).click();
       await topPage(tab).getByText(NAME_EMPTY_MESSAGE).waitFor();
     }
-    expect(await storedFile(page)).toEqual({ [DELETE_MARK]: expect.any(String) });
+    expect(Object.keys(await storedFile(page))).toEqual([DELETE_MARK]);
     await page.reload();
     await showsTitle(page, 'Welcome');
   });

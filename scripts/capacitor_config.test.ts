@@ -5,7 +5,7 @@ import { config } from '../src/config';
 // The Capacitor CLI's own loader, as `cap sync` runs it: it transpiles capacitor.config.ts and
 // what it imports to CommonJS and requires the result from the project's root.
 const { loadConfig } = createRequire(import.meta.url)('@capacitor/cli/dist/config.js') as {
-  loadConfig(): Promise<{ app: { appId: string; appName: string; webDir: string } }>;
+  loadConfig(this: void): Promise<{ app: { appId: string; appName: string; webDir: string } }>;
 };
 
 describe('capacitor.config.ts', () => {

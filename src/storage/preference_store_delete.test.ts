@@ -31,7 +31,8 @@ async function opened(files: ConstructorParameters<typeof PreferenceStore>[0]) {
 
 const allAbsent = (store: PreferenceStore) => KEYS.map((key) => store.read(key));
 /** The members of a file's text: after a delete, its mark alone. */
-const members = (text: string | undefined) => Object.keys(JSON.parse(text ?? 'null') ?? {});
+const parsed = (text: string | undefined) => JSON.parse(text ?? '{}') as Record<string, unknown>;
+const members = (text: string | undefined) => Object.keys(parsed(text));
 const EMPTIED = [DELETE_MARK];
 const ABSENT = KEYS.map(() => undefined);
 
@@ -157,7 +158,7 @@ describe('Deleting every stored value', () => {
       // The deleting tab's own later writes pass too: it holds the mark it wrote.
       void a.write(KEY_THEME, 'blue');
       await a.whenFlushed();
-      expect(JSON.parse(files.containerText() ?? '')).toMatchObject({ name: 'Ana', theme: 'blue' });
+      expect(parsed(files.containerText())).toMatchObject({ name: 'Ana', theme: 'blue' });
     },
   );
 
@@ -168,10 +169,10 @@ describe('Deleting every stored value', () => {
     const later = await opened(files);
     void later.write(KEY_NAME, 'Ana');
     await later.whenFlushed();
-    const mark = JSON.parse(files.containerText() ?? '')[DELETE_MARK];
+    const mark = parsed(files.containerText())[DELETE_MARK];
     expect(mark).toMatch(/^[0-9a-f]{16}$/);
     await later.deleteAll();
-    expect(JSON.parse(files.containerText() ?? '')[DELETE_MARK]).not.toBe(mark);
+    expect(parsed(files.containerText())[DELETE_MARK]).not.toBe(mark);
     let deletes = 0;
     first.subscribeDeletes(() => deletes++);
     void first.write(KEY_THEME, 'red');
