@@ -155,11 +155,16 @@ describe('accessibility of the three themes', () => {
       await tile(page, name).click();
       await check(`${name} Themes`);
       await topPage(page).getByRole('button', { name: 'Back' }).click();
+      // Each page is checked, and its menu opened, once it has come in: a menu opened on the
+      // page still leaving is hidden with it.
+      await showsTitle(page, 'Settings');
       await check(`${name} Settings`);
       await topPage(page).locator('ion-item', { hasText: 'Night mode' }).click();
+      await showsTitle(page, 'Night Mode');
       await check(`${name} Night Mode`);
       await topPage(page).getByRole('button', { name: 'Show menu' }).click();
-      await page.locator('ion-popover ion-item', { hasText: 'Home' }).last().click();
+      // The menu open now: closed ones of earlier pages may stay in the document, hidden.
+      await page.locator('ion-popover:not(.overlay-hidden) ion-item', { hasText: 'Home' }).click();
       await showsTitle(page, 'Home Page');
       await check(`${name} Home`);
       await openDrawer(page);
