@@ -1,4 +1,4 @@
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { config } from './src/config.ts';
@@ -18,7 +18,14 @@ const ionicWithoutSideEffects = (id: string): boolean =>
 /** The framework's part of start-up, which the small start-up module imports once it has drawn. */
 const FRAMEWORK_START = '/src/my_app/start_app.tsx';
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
+  // src/config.ts reads the ads switch from here rather than from import.meta.env, which the
+  // Capacitor CLI cannot load.
+  define: {
+    __VELLORA_ADS_ENABLED__: JSON.stringify(
+      loadEnv(mode, process.cwd(), 'VITE_').VITE_ADS_ENABLED ?? 'true',
+    ),
+  },
   plugins: [
     react(),
     VitePWA(pwaOptions),
@@ -32,4 +39,4 @@ export default defineConfig({
     target: 'es2022',
     rollupOptions: { treeshake: { moduleSideEffects: ionicWithoutSideEffects } },
   },
-});
+}));

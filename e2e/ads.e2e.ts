@@ -345,15 +345,20 @@ describe('interstitial', () => {
 });
 
 describe('offline', () => {
+  // Offline from the start, the consent information cannot be had and no ad is asked for at
+  // all (e2e/consent.e2e.ts); here the connection goes once the consent step has answered.
   it('shows no ad anywhere, every screen and reading still work, and each controller logs its failure once', async () => {
     const session = await openApp({ keepAds: true });
     const { context, page } = session;
+    // The screens' code comes from the service worker's cache once the network is gone.
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    await expect
+      .poll(() => session.console)
+      .toContain('Ad consent : canRequestAds true, tracking authorized');
     // A first start draws only the first-run screen: Home's ads are asked for once it shows.
     expect(adLines(session)).toEqual([]);
     await context.setOffline(true);
     session.console.length = 0;
-    await page.reload();
     await saveFirstProfile(page);
 
     const count = (prefix: string) =>

@@ -240,8 +240,12 @@ describe('accessibility of the three themes', () => {
       await tile(page, name).click();
       await check(`${name} Themes`);
       await topPage(page).getByRole('button', { name: 'Back' }).click();
+      // Each page is checked, and its menu opened, once it has come in: a menu opened on the
+      // page still leaving is hidden with it.
+      await showsTitle(page, 'Settings');
       await check(`${name} Settings`);
       await topPage(page).locator('ion-item', { hasText: 'Night mode' }).click();
+      await showsTitle(page, 'Night Mode');
       await check(`${name} Night Mode`);
       await chooseFromMenu(page, 'Home');
       await showsTitle(page, 'Home Page');

@@ -1,10 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import AxeBuilder from '@axe-core/playwright';
 import { BACKUP_FILE, CONTAINER_FILE } from '../src/platform/files';
+import { NAME_EMPTY_MESSAGE } from '../src/a_common/name_validator';
+import { DELETE_MARK } from '../src/storage/preference_store';
 import {
   blockMakerSite,
   openApp,
+  openFromDrawer,
+  storedFile,
+  testAdDialog,
   refuseWrites,
   setWritesRefused,
   showsTitle,
@@ -45,6 +50,20 @@ function everythingKept(page: Page) {
 }
 
 const bar = async (page: Page) => [...new Set(await barColours(page))];
+
+/** The members of the store's two files: after a delete, its mark alone. */
+const membersOf = (kept: { files: (string | undefined)[] }) =>
+  kept.files.map((text) => Object.keys(JSON.parse(text ?? '{}') as Record<string, unknown>));
+
+/** Another tab of the same browser on the app, its test ads closed as a user would. */
+async function anotherTab(context: BrowserContext, at: string): Promise<Page> {
+  const tab = await context.newPage();
+  await tab.addLocatorHandler(testAdDialog(tab), (dialog) =>
+    dialog.getByRole('button', { name: 'Close ad' }).click(),
+  );
+  await tab.goto(new URL('/', at).href);
+  return tab;
+}
 
 /** A returning user in red with night mode on, on the Settings screen. */
 async function onSettings() {
@@ -87,12 +106,14 @@ describe('Delete my data', () => {
     await showsTitle(page, 'Welcome');
     await expect.poll(() => bar(page)).toEqual([GREEN]);
     await expect(topPage(page).getByLabel('Name').inputValue()).resolves.toBe('');
-    expect(await everythingKept(page)).toEqual({ files: ['{}', '{}'], localStorage: [] });
+    let kept = await everythingKept(page);
+    expect([membersOf(kept), kept.localStorage]).toEqual([[[DELETE_MARK], [DELETE_MARK]], []]);
 
     await page.reload();
     await showsTitle(page, 'Welcome');
     await expect.poll(() => bar(page)).toEqual([GREEN]);
-    expect(await everythingKept(page)).toEqual({ files: ['{}', '{}'], localStorage: [] });
+    kept = await everythingKept(page);
+    expect([membersOf(kept), kept.localStorage]).toEqual([[[DELETE_MARK], [DELETE_MARK]], []]);
   });
 
   it('a delete the device refuses says so, keeps everything and stays on Settings', async () => {
@@ -121,5 +142,31 @@ describe('Delete my data', () => {
     await showsTitle(page, 'Home Page');
     await topPage(page).getByText('Hi Mila Novak').waitFor();
     expect(await everythingKept(page)).toEqual(before);
+  });
+
+  it('every other open tab starts again on Welcome, and none writes the deleted profile back', async () => {
+    const { context, page } = await onSettings();
+    const home = await anotherTab(context, page.url());
+    await topPage(home).getByText('Hi Mila Novak').waitFor();
+    const profile = await anotherTab(context, page.url());
+    await showsTitle(profile, 'Home Page');
+    await openFromDrawer(profile, 'My Profile');
+    await showsTitle(profile, 'My Profile');
+    // An edit not saved yet.
+    await topPage(profile).getByLabel('Name').fill('Mila Horvat');
+
+    await page.bringToFront();
+    await topPage(page).getByRole('button', { name: 'Delete my data' }).click();
+    await dialog(page).getByRole('button', { name: 'Delete' }).click();
+    await showsTitle(page, 'Welcome');
+    for (const tab of [home, profile]) {
+      await showsTitle(tab, 'Welcome');
+      await expect(topPage(tab).getByLabel('Name').inputValue()).resolves.toBe('');
+      await topPage(tab).getByRole('button', { name: 'Next' }).click();
+      await topPage(tab).getByText(NAME_EMPTY_MESSAGE).waitFor();
+    }
+    expect(Object.keys(await storedFile(page))).toEqual([DELETE_MARK]);
+    await page.reload();
+    await showsTitle(page, 'Welcome');
   });
 });

@@ -13,6 +13,7 @@ import {
   patchInfoPlist,
   patchXcodeResources,
   patchXcodeSources,
+  PHOTO_LIBRARY_ADD_USAGE,
   PRIVACY_MANIFEST,
   PRIVACY_MANIFEST_PATH,
   applyNativeConfig,
@@ -62,6 +63,8 @@ function parseXml(text: string): Document {
 
 interface ManifestFacts {
   permissions: string[];
+  /** Permissions a library declares that the manifest merger is told to leave out. */
+  removedPermissions: string[];
   admobAppId: string | null;
   orientation: string | null;
   viewSchemes: string[];
@@ -72,8 +75,15 @@ function manifestFacts(text: string): ManifestFacts {
   const all = (tag: string) => [...document.getElementsByTagName(tag)];
   const activity = all('activity').find((a) => a.getAttribute('android:name') === '.MainActivity');
   const queries = all('queries').flatMap((q) => [...q.getElementsByTagName('intent')]);
+  const removed = (p: Element) =>
+    p.getAttributeNS('http://schemas.android.com/tools', 'node') === 'remove';
   return {
-    permissions: all('uses-permission').map((p) => p.getAttribute('android:name') ?? ''),
+    permissions: all('uses-permission')
+      .filter((p) => !removed(p))
+      .map((p) => p.getAttribute('android:name') ?? ''),
+    removedPermissions: all('uses-permission')
+      .filter(removed)
+      .map((p) => p.getAttribute('android:name') ?? ''),
     admobAppId:
       all('meta-data')
         .find((m) => m.getAttribute('android:name') === 'com.google.android.gms.ads.APPLICATION_ID')
@@ -149,7 +159,12 @@ function xcodeSourceFacts(
 describe('the committed native projects', () => {
   it('Android manifest parses and holds the permission, AdMob id and link queries, with no orientation lock', () => {
     const facts = manifestFacts(committed(MANIFEST));
-    expect(facts.permissions.filter((p) => p === 'android.permission.INTERNET')).toHaveLength(1);
+    expect(facts.permissions).toEqual(['android.permission.INTERNET']);
+    // Declared by @capacitor/local-notifications; the reminders never ask for an exact alarm.
+    expect(
+      committed('node_modules/@capacitor/local-notifications/android/src/main/AndroidManifest.xml'),
+    ).toContain('android.permission.SCHEDULE_EXACT_ALARM');
+    expect(facts.removedPermissions).toEqual(['android.permission.SCHEDULE_EXACT_ALARM']);
     expect(facts.admobAppId).toBe(config.admob.androidAppId);
     expect(facts.orientation).toBeNull();
     expect(facts.viewSchemes.sort()).toEqual(['https', 'mailto']);
@@ -176,6 +191,12 @@ describe('the committed native projects', () => {
     expect(entries['UISupportedInterfaceOrientations~ipad']).toEqual(IPAD_TURNS);
     expect(entries).not.toHaveProperty('UIRequiresFullScreen');
     expect(entries.CFBundleDisplayName).toBe(config.appName);
+  });
+
+  it('iOS Info.plist says in one plain sentence why the app may add to Photos (the share sheet\'s "Save Image")', () => {
+    const text = plistEntries(committed(PLIST)).NSPhotoLibraryAddUsageDescription;
+    expect(text).toBe(PHOTO_LIBRARY_ADD_USAGE);
+    expect(PHOTO_LIBRARY_ADD_USAGE).toMatch(/^Vellora [^.]+\.$/);
   });
 
   it("register the app's own plugins, under the names the web app asks for", () => {
@@ -294,9 +315,12 @@ describe('native patches', () => {
     });
     expect(manifest.match(/APPLICATION_ID/g)).toHaveLength(1);
     expect(manifest.match(/<queries>/g)).toHaveLength(1);
+    expect(manifest.match(/SCHEDULE_EXACT_ALARM/g)).toHaveLength(1);
+    expect(manifest.match(/xmlns:tools=/g)).toHaveLength(1);
 
     const plist = patchInfoPlist(committed(PLIST), changed);
     expect(plistEntries(plist).GADApplicationIdentifier).toBe(changed.iosAdmobAppId);
+    expect(plist.match(/NSPhotoLibraryAddUsageDescription/g)).toHaveLength(1);
     expect(plist.match(/GADApplicationIdentifier/g)).toHaveLength(1);
 
     const strings = patchAndroidStrings(committed(STRINGS), changed);

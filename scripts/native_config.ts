@@ -66,6 +66,10 @@ const MAIN_ACTIVITY_TAG = /<activity\b[^>]*android:name="\.MainActivity"[^>]*>/;
 const SCREEN_ORIENTATION = /\s+android:screenOrientation="[^"]*"/;
 const QUERIES = /<queries>[\s\S]*?<\/queries>/;
 const INTERNET = /<uses-permission\s+android:name="android\.permission\.INTERNET"\s*\/>/;
+const MANIFEST_TAG = /<manifest\b[^>]*>/;
+const TOOLS_NAMESPACE = 'xmlns:tools="http://schemas.android.com/tools"';
+const NO_EXACT_ALARM =
+  /<uses-permission\s+android:name="android\.permission\.SCHEDULE_EXACT_ALARM"[^>]*\/>/;
 
 /** Schemes the app asks about with "can open" before launching (Android 11+ hides other apps otherwise). */
 const ANDROID_QUERIED_SCHEMES = ['https', 'mailto'];
@@ -88,6 +92,14 @@ function rotatingMainActivity(manifest: string): string {
   return manifest.replace(tag, tag.replace(SCREEN_ORIENTATION, ''));
 }
 
+/** The manifest element declares the namespace of the manifest merger's own attributes. */
+function withToolsNamespace(manifest: string): string {
+  const tag = MANIFEST_TAG.exec(manifest)?.[0];
+  if (!tag) throw new Error('AndroidManifest.xml has no <manifest> element');
+  if (tag.includes('xmlns:tools=')) return manifest;
+  return manifest.replace(tag, tag.replace(/>$/, ` ${TOOLS_NAMESPACE}>`));
+}
+
 export function patchAndroidManifest(manifest: string, values: NativeValues): string {
   const admobMeta =
     '<meta-data\n' +
@@ -103,6 +115,17 @@ export function patchAndroidManifest(manifest: string, values: NativeValues): st
   );
   patched = rotatingMainActivity(patched);
   patched = setOrInsert(patched, INTERNET, internet, '\n</manifest>', `\n    ${internet}`);
+  // The local-notifications plugin declares it, but the reminders ask for no exact alarm, and
+  // Play asks every app that declares it why it needs one: the merger leaves it out.
+  const noExactAlarm =
+    '<uses-permission android:name="android.permission.SCHEDULE_EXACT_ALARM" tools:node="remove" />';
+  patched = setOrInsert(
+    withToolsNamespace(patched),
+    NO_EXACT_ALARM,
+    noExactAlarm,
+    internet,
+    `${noExactAlarm}\n    `,
+  );
   const queries = queriesElement();
   return setOrInsert(patched, QUERIES, queries, '\n</manifest>', `\n\n    ${queries}`);
 }
@@ -176,6 +199,13 @@ export const TRACKING_USAGE =
   'Vellora uses this identifier only to show you ads that are more relevant to you.';
 
 /**
+ * Why the app may add to Photos: the share sheet of "Share my numbers" offers "Save Image", and
+ * iOS ends an app that saves there without this text.
+ */
+export const PHOTO_LIBRARY_ADD_USAGE =
+  'Vellora saves the picture of your numbers to your photos when you choose Save Image.';
+
+/**
  * The SKAdNetwork identifiers of Google (cstr6suwn9) and of the third-party buyers Google lists,
  * in the order of the list in Google's AdMob iOS documentation ("SKAdNetwork identifiers of
  * third-party buyers", linked from "Enable SKAdNetwork to track conversions"), as it stood in
@@ -236,6 +266,7 @@ export function patchInfoPlist(plist: string, values: NativeValues): string {
   const entries: [string, PlistValue][] = [
     ['GADApplicationIdentifier', values.iosAdmobAppId],
     ['NSUserTrackingUsageDescription', TRACKING_USAGE],
+    ['NSPhotoLibraryAddUsageDescription', PHOTO_LIBRARY_ADD_USAGE],
     ['SKAdNetworkItems', SKADNETWORK_IDS.map((id) => ['SKAdNetworkIdentifier', id] as const)],
     ['LSApplicationQueriesSchemes', IOS_QUERIED_SCHEMES],
     // The screens follow the device's turns; iPhones leave out upside down, as the iOS default.

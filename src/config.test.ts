@@ -4,10 +4,10 @@ import { adsEnabledIn, config } from './config';
 describe('adsEnabledIn', () => {
   it.each([
     [undefined, true],
-    [{}, true],
-    [{ VITE_ADS_ENABLED: 'true' }, true],
-    [{ VITE_ADS_ENABLED: 'false' }, false],
-  ])('with the build environment %j: %s', (env, enabled) => {
+    ['', true],
+    ['true', true],
+    ['false', false],
+  ])('with VITE_ADS_ENABLED %j: %s', (env, enabled) => {
     expect(adsEnabledIn(env)).toBe(enabled);
   });
 

@@ -1,6 +1,11 @@
+// Written in by the Vite build (vite.config.ts) as the text of VITE_ADS_ENABLED. This module uses
+// nothing else of Vite's, as the Capacitor CLI loads it too (through capacitor.config.ts), as
+// CommonJS: `import.meta.env` there would stop every `cap sync`.
+declare const __VELLORA_ADS_ENABLED__: string | undefined;
+
 /** Ads are on unless the build sets VITE_ADS_ENABLED to "false" (the benchmark's ads-off build). */
-export function adsEnabledIn(env: Readonly<Record<string, unknown>> | undefined): boolean {
-  return env?.VITE_ADS_ENABLED !== 'false';
+export function adsEnabledIn(buildSetting: string | undefined): boolean {
+  return buildSetting !== 'false';
 }
 
 /** Values that deployment fixes. Nothing else in the code names a host, an id or an address. */
@@ -28,9 +33,12 @@ export const config = {
   iosExitEnabled: true,
   /**
    * The first value of every ad controller's on/off switch. The build fixes it; outside a Vite
-   * build (the build's own configuration) there is no environment and ads count as on.
+   * build (the build's own configuration, the Capacitor CLI, unit tests) nothing is written in
+   * and ads count as on.
    */
-  adsEnabled: adsEnabledIn(import.meta.env),
+  adsEnabled: adsEnabledIn(
+    typeof __VELLORA_ADS_ENABLED__ === 'string' ? __VELLORA_ADS_ENABLED__ : undefined,
+  ),
   admob: {
     /** AdMob application id, written into the native projects. */
     androidAppId: 'ca-app-pub-3940256099942544~3347511713',

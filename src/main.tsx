@@ -122,6 +122,8 @@ async function main(): Promise<void> {
   // Looked for while the store opens; the framework waits for it.
   const newBuild = takeNewBuildAtStart();
   const store = await openStore();
+  // Another tab deleted every stored value: this one starts again too, on Welcome.
+  store.subscribeDeletes(restartApp);
   notice.remove();
   const root = document.getElementById('root');
   if (!root) throw new Error('The page has no #root element');

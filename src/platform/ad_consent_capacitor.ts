@@ -24,8 +24,9 @@ export interface CapacitorAdConsentOptions {
 
 const answerOf = (info: Omit<AdmobConsentInfo, 'isConsentFormAvailable'>): ConsentAnswer => ({
   canRequestAds: info.canRequestAds,
-  // The plugin's PrivacyOptionsRequirementStatus enum is not exported; its values are these names.
-  privacyOptionsRequired: String(info.privacyOptionsRequirementStatus) === 'REQUIRED',
+  // The plugin's PrivacyOptionsRequirementStatus enum is not exported; its values are these
+  // names. UNKNOWN counts as required: the user keeps a way to the options when UMP cannot tell.
+  privacyOptionsRequired: String(info.privacyOptionsRequirementStatus) !== 'NOT_REQUIRED',
 });
 
 /**

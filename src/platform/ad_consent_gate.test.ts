@@ -146,16 +146,15 @@ describe('ConsentGatedAdSdk over the AdMob plugin', () => {
       ads: true,
     },
     {
-      name: 'offline: the information cannot be had, the start goes on and the ads are asked',
+      name: 'offline: the information cannot be had, no tracking prompt and no ad request',
       script: {
         platform: 'ios',
         status: 'REQUIRED',
         canRequestAds: false,
         offline: true,
-        tracking: 'denied',
       },
-      calls: ['initialize', 'requestConsentInfo', 'trackingAuthorizationStatus', ...THEN_ADS],
-      ads: true,
+      calls: ['initialize', 'requestConsentInfo'],
+      ads: false,
     },
     {
       name: 'tracking denied at the prompt: ads still asked (without the identifier)',
@@ -185,6 +184,80 @@ describe('ConsentGatedAdSdk over the AdMob plugin', () => {
     expect(consent.forms.consent).toBe(forms);
     expect(gate.state.value).toMatchObject({ settled: true, canRequestAds: ads });
   });
+
+  // A first start offline (or the first after a delete made offline): the plugin rejects and
+  // tells nothing of earlier starts, so nothing is requested until the information comes; it is
+  // asked again at each return to the app, and the form then shows.
+  it.each<{ name: string; script: ConsentScript; online: string[] }>([
+    {
+      name: 'Android, consent required',
+      script: {
+        platform: 'android',
+        status: 'REQUIRED',
+        formAvailable: true,
+        canRequestAds: false,
+      },
+      online: ['requestConsentInfo', 'showConsentForm', ...THEN_ADS],
+    },
+    {
+      name: 'iOS, consent required: the tracking prompt only after the form',
+      script: {
+        platform: 'ios',
+        status: 'REQUIRED',
+        formAvailable: true,
+        canRequestAds: false,
+        trackingAnswer: 'authorized',
+      },
+      online: ['requestConsentInfo', 'showConsentForm', ...TRACKING_PROMPT, ...THEN_ADS],
+    },
+    {
+      name: 'iOS, consent not required',
+      script: { platform: 'ios', status: 'NOT_REQUIRED', canRequestAds: true },
+      online: ['requestConsentInfo', ...TRACKING_PROMPT, ...THEN_ADS],
+    },
+  ])('offline at a first start, $name: no ad request, then the form once online', async (row) => {
+    const { admob, consent, gate, order } = await started({ ...row.script, offline: true });
+    gate.startAppStateEvents();
+    expect(order()).toEqual(['initialize', 'requestConsentInfo']);
+    // The SDK cannot tell whether the privacy options are required: they are offered.
+    expect(gate.state.value).toEqual({
+      settled: true,
+      canRequestAds: false,
+      privacyOptionsRequired: true,
+    });
+    admob.leaveApp();
+    admob.comeBack();
+    await settle();
+    expect(order()).toEqual(['initialize', 'requestConsentInfo', 'requestConsentInfo']);
+    consent.network.offline = false;
+    admob.leaveApp();
+    admob.comeBack();
+    await settle();
+    expect(order().slice(3)).toEqual(row.online);
+    expect(gate.state.value.canRequestAds).toBe(true);
+    // Answered: later returns ask no more.
+    admob.leaveApp();
+    admob.comeBack();
+    await settle();
+    expect(order().filter((call) => call === 'requestConsentInfo')).toHaveLength(3);
+  });
+
+  it.each([
+    ['REQUIRED', true],
+    ['UNKNOWN', true],
+    ['NOT_REQUIRED', false],
+  ] as const)(
+    'privacy options %s: "Privacy choices" offered is %s',
+    async (privacyOptions, offered) => {
+      const { gate } = await started({
+        platform: 'android',
+        status: 'NOT_REQUIRED',
+        canRequestAds: true,
+        privacyOptions,
+      });
+      expect(gate.state.value.privacyOptionsRequired).toBe(offered);
+    },
+  );
 
   it('asks for tracking once: a prompt answered is not shown again at the next start', async () => {
     const script: ConsentScript = {

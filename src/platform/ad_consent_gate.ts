@@ -34,6 +34,13 @@ const ASKING: ConsentState = {
   privacyOptionsRequired: false,
 };
 
+/** The information could not be had: no ads, and the privacy options offered. */
+const UNKNOWN: ConsentState = {
+  settled: true,
+  canRequestAds: false,
+  privacyOptionsRequired: true,
+};
+
 /**
  * An ad SDK whose ad requests wait for consent. Its start initialises the SDK, asks the consent
  * SDK (showing its form where required), then asks for tracking authorisation, and only then
@@ -41,9 +48,11 @@ const ASKING: ConsentState = {
  * loads stay held, and a later choice in the privacy options lets them go. Everything but the
  * requests (sizes, views, app-state events) passes straight through, so no screen ever waits.
  *
- * When the consent information cannot be had at all (offline), the requests go ahead: the
- * Mobile Ads SDK applies the consent stored on an earlier start itself, and the form is asked
- * for again at the next start.
+ * When the consent information cannot be had (offline, a flaky connection), nothing says ads
+ * may be requested: UMP's `canRequestAds` stays false until a choice exists, and the plugin
+ * rejects on any update error without the status it holds from earlier starts. The requests
+ * then stay held, "Privacy choices" shows (the SDK cannot tell whether it is required), and the
+ * information is asked for again at each return to the app until it comes, and at the next start.
  */
 export class ConsentGatedAdSdk implements AdSdk {
   private readonly current = signal<ConsentState>(ASKING);
@@ -51,6 +60,9 @@ export class ConsentGatedAdSdk implements AdSdk {
   private readonly released = new WeakSet<Ad>();
   private readonly banners = new Set<BannerAd>();
   private started: Promise<void> | undefined;
+  // The consent step now running, or undefined; `answered` once the SDK has given its word.
+  private asking: Promise<void> | undefined;
+  private answered = false;
 
   constructor(
     private readonly sdk: AdSdk,
@@ -165,17 +177,32 @@ export class ConsentGatedAdSdk implements AdSdk {
     await this.sdk
       .initialize()
       .catch((error) => this.log.write(`${LOG} SDK initialisation failed: ${String(error)}`));
+    this.sdk.onAppStateChange((state) => {
+      if (state === 'foreground' && !this.answered) void this.ask();
+    });
+    await this.ask();
+  }
+
+  /** One consent step at a time: a return to the app while the form is up asks nothing more. */
+  private ask(): Promise<void> {
+    this.asking ??= this.gather().finally(() => (this.asking = undefined));
+    return this.asking;
+  }
+
+  private async gather(): Promise<void> {
     let answer: ConsentAnswer;
     try {
       answer = await this.consent.gather();
     } catch (error) {
       this.log.write(`${LOG} consent information unavailable: ${String(error)}`);
-      answer = { canRequestAds: true, privacyOptionsRequired: false };
+      this.current.value = UNKNOWN;
+      return;
     }
     await this.settle(answer);
   }
 
   private async settle(answer: ConsentAnswer): Promise<void> {
+    this.answered = true;
     const tracking = answer.canRequestAds
       ? `, tracking ${await this.consent.askTracking().catch(() => 'unknown')}`
       : '';

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import {
   WebTestConsent,
   type TestConsentChoice,
@@ -18,11 +18,30 @@ function place(testSwitch: TestConsentSwitch, online = true) {
   return { at, kept };
 }
 
-const form = () => document.querySelector<HTMLElement>('[role="dialog"]');
-const press = (label: string) =>
-  [...document.querySelectorAll('button')].find((button) => button.textContent === label)?.click();
+const form = () => document.querySelector('dialog');
 
-afterEach(() => form()?.remove());
+// jsdom has no modal dialogs: opening and closing one only set its attribute here. The page's
+// inertness behind it is the browser's, checked end to end.
+beforeAll(() => {
+  HTMLDialogElement.prototype.showModal = function (this: HTMLDialogElement) {
+    this.setAttribute('open', '');
+  };
+  HTMLDialogElement.prototype.close = function (this: HTMLDialogElement) {
+    this.removeAttribute('open');
+  };
+});
+const button = (label: string) =>
+  [...document.querySelectorAll('button')].find((each) => each.textContent === label);
+/** A tap on the button: pressed on it, then let go. */
+const press = (label: string) => {
+  button(label)?.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+  button(label)?.click();
+};
+
+afterEach(() => {
+  form()?.remove();
+  document.body.replaceChildren();
+});
 
 describe('WebTestConsent', () => {
   it('outside the EEA asks nothing: ads at once, no privacy options', async () => {
@@ -45,8 +64,9 @@ describe('WebTestConsent', () => {
       let answered = false;
       const gathering = consent.gather().then((answer) => ((answered = true), answer));
       await Promise.resolve();
-      expect(form()?.getAttribute('aria-modal')).toBe('true');
-      expect(document.activeElement?.textContent).toBe('Consent');
+      expect(form()?.open).toBe(true);
+      // The form itself has the focus, not a choice a stray key would press.
+      expect(document.activeElement?.textContent).toBe('Test consent form');
       expect(answered).toBe(false);
       press(label);
       await expect(gathering).resolves.toEqual({
@@ -60,6 +80,43 @@ describe('WebTestConsent', () => {
       expect(form()).toBeNull();
     },
   );
+
+  it('is modal: opened with showModal, and Escape does not close it', async () => {
+    const showModal = vi.spyOn(HTMLDialogElement.prototype, 'showModal');
+    void new WebTestConsent(place({ inEea: true }).at).gather();
+    await Promise.resolve();
+    expect(showModal).toHaveBeenCalledOnce();
+    const cancel = new Event('cancel', { cancelable: true });
+    form()?.dispatchEvent(cancel);
+    expect(cancel.defaultPrevented).toBe(true);
+    showModal.mockRestore();
+  });
+
+  it('a click that was not pressed on a choice, or a key on the form, chooses nothing', async () => {
+    const { at, kept } = place({ inEea: true });
+    void new WebTestConsent(at).gather();
+    await Promise.resolve();
+    button('Consent')?.click();
+    document.activeElement?.dispatchEvent(
+      new KeyboardEvent('keydown', { key: ' ', bubbles: true }),
+    );
+    expect(kept.choice).toBeUndefined();
+    expect(form()).not.toBeNull();
+  });
+
+  it('waits while a field is being typed in, and shows once the focus has left it', async () => {
+    const field = document.createElement('input');
+    document.body.append(field);
+    field.focus();
+    const { at } = place({ inEea: true });
+    void new WebTestConsent(at).gather();
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(form()).toBeNull();
+    field.blur();
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(form()).not.toBeNull();
+    expect(document.activeElement?.textContent).toBe('Test consent form');
+  });
 
   it('a form that fails to load leaves ads refused, and the privacy options fail', async () => {
     const consent = new WebTestConsent(place({ inEea: true, formFails: true }).at);

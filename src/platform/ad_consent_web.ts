@@ -101,30 +101,78 @@ export class WebTestConsent implements AdConsent {
     };
   }
 
-  private ask(): Promise<void> {
+  /**
+   * Draws the form once no field is being typed in, as a modal dialog: the browser keeps the
+   * page behind it inert and out of the accessibility tree (aria-modal alone leaves it in
+   * TalkBack's reach), whatever the page does meanwhile. The focus goes to its heading.
+   */
+  private async ask(): Promise<void> {
+    await whenNoFieldFocused();
     return new Promise((resolve) => {
       const opener = focusedElement();
       const form = consentForm((choice) => {
         this.place.writeChoice(choice);
+        form.close();
         form.remove();
         returnFocus(opener);
         resolve();
       });
       document.body.append(form);
-      form.querySelector('button')?.focus();
+      form.showModal();
+      form.querySelector<HTMLElement>('h2')?.focus();
     });
   }
 }
 
+const TEXT_FIELD = 'input, textarea, [contenteditable]:not([contenteditable="false"])';
+
+/**
+ * Settles once the focus is in no text field. The form takes the focus: drawn while the user
+ * types (the ad code loads after the first frame, Welcome's name field may already have it),
+ * it would take the rest of what they type, and a space would press its first choice.
+ */
+function whenNoFieldFocused(): Promise<void> {
+  return new Promise((resolve) => {
+    const check = () => {
+      if (focusedElement()?.matches(TEXT_FIELD)) return;
+      document.removeEventListener('focusout', afterFocusMoves, true);
+      resolve();
+    };
+    // Where the focus goes is known only once the focusout has been handled.
+    const afterFocusMoves = () => setTimeout(check);
+    document.addEventListener('focusout', afterFocusMoves, true);
+    check();
+  });
+}
+
+/**
+ * A button that acts only on a press that began on it while the form was up: a tap or a key
+ * meant for the page, let go over the new form, chooses nothing.
+ */
+function choiceButton(label: string, choose: () => void): HTMLButtonElement {
+  const button = element('button', 'test-ad-overlay__close', label);
+  button.type = 'button';
+  let pressed = false;
+  button.addEventListener('pointerdown', () => (pressed = true));
+  button.addEventListener('keydown', (event) => {
+    if (event.key === 'Enter' || event.key === ' ') pressed = true;
+  });
+  button.addEventListener('click', () => {
+    if (pressed) choose();
+  });
+  return button;
+}
+
 /** A modal test form with the two choices of a consent message; it closes only by a choice. */
-function consentForm(choose: (choice: TestConsentChoice) => void): HTMLElement {
-  const overlay = element('div', 'test-ad-overlay');
-  overlay.setAttribute('role', 'dialog');
-  overlay.setAttribute('aria-modal', 'true');
+function consentForm(choose: (choice: TestConsentChoice) => void): HTMLDialogElement {
+  const overlay = element('dialog', 'test-ad-overlay test-consent');
   overlay.setAttribute('aria-labelledby', 'test-consent-title');
   overlay.setAttribute('aria-describedby', 'test-consent-text');
   const title = element('h2', 'test-ad-overlay__title', 'Test consent form');
   title.id = 'test-consent-title';
+  // Focused when the form appears, so that no keystroke reaches a choice by chance.
+  title.tabIndex = -1;
+  title.autofocus = true;
   const text = element(
     'p',
     'test-consent__text',
@@ -136,18 +184,18 @@ function consentForm(choose: (choice: TestConsentChoice) => void): HTMLElement {
       ['Consent', 'personalised'],
       ['Do not consent', 'non-personalised'],
     ] as const
-  ).map(([label, choice]) => {
-    const button = element('button', 'test-ad-overlay__close', label);
-    button.type = 'button';
-    button.addEventListener('click', () => choose(choice));
-    return button;
-  });
+  ).map(([label, choice]) => choiceButton(label, () => choose(choice)));
+  // Escape would close the dialog with no choice made.
+  overlay.addEventListener('cancel', (event) => event.preventDefault());
   overlay.addEventListener('keydown', (event) => {
-    // The two choices are the form's only controls: the focus stays between them.
+    if (event.key === 'Escape') event.preventDefault();
+    // The two choices are the form's only controls: the focus goes round between them.
     if (event.key !== 'Tab') return;
     event.preventDefault();
-    const next = buttons.find((button) => button !== document.activeElement) ?? buttons[0];
-    next?.focus();
+    const at = buttons.indexOf(document.activeElement as HTMLButtonElement);
+    const step = event.shiftKey ? -1 : 1;
+    const from = at < 0 ? (event.shiftKey ? 0 : -1) : at;
+    buttons[(from + step + buttons.length) % buttons.length]?.focus();
   });
   const row = element('div', 'test-consent__buttons');
   row.append(...buttons);

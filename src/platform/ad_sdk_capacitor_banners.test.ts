@@ -8,6 +8,7 @@ import {
   type AdmobPluginMock,
 } from '../testing/admob_plugin';
 import { settle } from '../testing/settle';
+import { WEBVIEW_BAR_INSET_UNDER_KEYBOARD } from '../testing/android_insets';
 
 const UNIT = 'ca-app-pub-3940256099942544/2934735716';
 const SHOW = `showBanner ${UNIT}`;
@@ -409,26 +410,36 @@ describe.each(PLATFORMS)('CapacitorAdSdk banners on %s', (platform) => {
 // (see the insets model). The banner's foot and the bottom slot's box must end on one edge,
 // with the keyboard up or down, for every banner shown.
 describe('CapacitorAdSdk banners and the window insets on Android 15', () => {
-  it.each<{ name: string; steps: ('banner' | 'keyboard up' | 'keyboard down')[] }>([
+  const journeys: { name: string; steps: ('banner' | 'keyboard up' | 'keyboard down')[] }[] = [
     { name: 'a banner shown', steps: ['banner'] },
     { name: 'the keyboard up on My Profile', steps: ['banner', 'keyboard up'] },
     { name: 'the keyboard up and down again', steps: ['banner', 'keyboard up', 'keyboard down'] },
     { name: 'a second banner with the keyboard up', steps: ['banner', 'keyboard up', 'banner'] },
-  ])('$name: the banner stays on the slot', async ({ steps }) => {
-    const mock = await readyAdmobPluginMock({ platform: 'android' });
-    const edges: { banner: number; slot: number }[] = [];
-    for (const step of steps) {
-      if (step === 'banner') await shown(mock, recordingBanner(mock.sdk).ad);
-      if (step === 'keyboard up') mock.insets.setKeyboard(true);
-      if (step === 'keyboard down') mock.insets.setKeyboard(false);
-      await settle();
-      edges.push(mock.insets.edges());
-    }
-    for (const edge of edges) expect(edge.banner).toBe(edge.slot);
-    // The page's safe area still follows the keyboard: 0 while it shows, the gesture bar else.
-    const keyboardUp = steps.lastIndexOf('keyboard up') > steps.lastIndexOf('keyboard down');
-    expect(mock.insets.cssBottom()).toBe(keyboardUp ? 0 : 24);
-  });
+  ];
+  // Below 144 SystemBars hands down a bottom inset of 0 under the keyboard; from 144 on, the
+  // bar's inset, which the banner must not take while the page is given 0.
+  it.each(
+    [140, WEBVIEW_BAR_INSET_UNDER_KEYBOARD].flatMap((webViewVersion) =>
+      journeys.map((journey) => ({ ...journey, webViewVersion })),
+    ),
+  )(
+    'WebView $webViewVersion, $name: the banner stays on the slot',
+    async ({ steps, webViewVersion }) => {
+      const mock = await readyAdmobPluginMock({ platform: 'android', webViewVersion });
+      const edges: { banner: number; slot: number }[] = [];
+      for (const step of steps) {
+        if (step === 'banner') await shown(mock, recordingBanner(mock.sdk).ad);
+        if (step === 'keyboard up') mock.insets.setKeyboard(true);
+        if (step === 'keyboard down') mock.insets.setKeyboard(false);
+        await settle();
+        edges.push(mock.insets.edges());
+      }
+      for (const edge of edges) expect(edge.banner).toBe(edge.slot);
+      // The page's safe area still follows the keyboard: 0 while it shows, the gesture bar else.
+      const keyboardUp = steps.lastIndexOf('keyboard up') > steps.lastIndexOf('keyboard down');
+      expect(mock.insets.cssBottom()).toBe(keyboardUp ? 0 : 24);
+    },
+  );
 
   it('iOS asks nothing of the Android hook', async () => {
     const mock = await readyAdmobPluginMock({ platform: 'ios' });

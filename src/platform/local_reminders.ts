@@ -28,6 +28,11 @@ export interface LocalReminders {
   /** Cancels every pending notice and schedules `notices` instead. Rejects when it cannot. */
   replaceAll(notices: readonly ReminderNotice[]): Promise<void>;
   cancelAll(): Promise<void>;
+  /**
+   * Cancels every pending notice and takes the delivered ones out of the notification shade,
+   * so that nothing of them stays on the device, in the plugin's own storage either.
+   */
+  removeAll(): Promise<void>;
   /** `listener` runs when the user taps a notice. */
   onTap(listener: () => void): void;
   /** `listener` runs when the app comes back to the foreground. */
@@ -39,7 +44,12 @@ export type NotificationTap = ActionPerformed;
 
 export type NotificationsPlugin = Pick<
   LocalNotificationsPlugin,
-  'checkPermissions' | 'requestPermissions' | 'schedule' | 'cancelAll' | 'addListener'
+  | 'checkPermissions'
+  | 'requestPermissions'
+  | 'schedule'
+  | 'cancelAll'
+  | 'removeAllDeliveredNotifications'
+  | 'addListener'
 >;
 
 /** Android and iOS: the system's notifications, through Capacitor's local notifications. */
@@ -81,6 +91,13 @@ export class CapacitorLocalReminders implements LocalReminders {
     await this.plugin.cancelAll();
   }
 
+  // Android's cancelAll keeps the record of a notification already in the shade (marked
+  // cancelled); removing the delivered ones then forgets those records too.
+  async removeAll(): Promise<void> {
+    await this.plugin.cancelAll();
+    await this.plugin.removeAllDeliveredNotifications();
+  }
+
   onTap(listener: () => void): void {
     void this.plugin.addListener('localNotificationActionPerformed', () => listener());
   }
@@ -101,6 +118,7 @@ export class NoLocalReminders implements LocalReminders {
   }
   async replaceAll(): Promise<void> {}
   async cancelAll(): Promise<void> {}
+  async removeAll(): Promise<void> {}
   onTap(): void {}
   onResume(): void {}
 }

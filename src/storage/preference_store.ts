@@ -35,6 +35,35 @@ export type SaveOutcome =
 /** Hears the outcome of every flush that carried changes of this tab. */
 export type SaveListener = (outcome: SaveOutcome) => void;
 
+/**
+ * The member of the files that names the last "Delete my data": a new random text at each
+ * delete, never a preference. A tab that loaded the files under another mark holds values from
+ * before that delete, and none of them may reach the files again.
+ */
+export const DELETE_MARK = 'deleted';
+
+/** A text no earlier delete has written, as far as chance goes. */
+function newDeleteMark(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(8));
+  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
+}
+
+/** A map of the files without the delete mark, and the mark. */
+function splitMark(map: Map<string, unknown>): {
+  values: Map<string, unknown>;
+  mark: unknown;
+} {
+  const values = new Map(map);
+  const mark = values.get(DELETE_MARK);
+  values.delete(DELETE_MARK);
+  return { values, mark };
+}
+
+/** The text of the files: `values`, under the mark of the last delete when there has been one. */
+function fileText(values: ReadonlyMap<string, unknown>, mark: unknown): string {
+  return encodeMap(mark === undefined ? values : new Map([[DELETE_MARK, mark], ...values]));
+}
+
 /** What the two files hold when a flush looks at them: their texts, and their maps when they are whole. */
 interface OnDisk {
   readonly containerText?: string;
@@ -52,6 +81,10 @@ interface OnDisk {
  * the files hold at that moment, and tells the other tabs which keys it saved, so that they
  * read the new values and carry them in their own flushes.
  *
+ * A delete puts a new mark in the files. A tab that finds another mark there than the one it
+ * loaded (another tab deleted everything) drops its values and unsaved writes instead of
+ * writing them, and tells its delete listeners, so that it starts again as a first start does.
+ *
  * Crash safety: a flush never rewrites one file unless the other holds a complete state, so
  * after a cut at any instant one of the two files holds the newest or the previous state. The
  * one exception is a backup that cannot be written at all: the container still receives every
@@ -67,6 +100,9 @@ export class PreferenceStore {
   private flushQueue: Promise<unknown> = Promise.resolve();
   private readonly listeners = new Set<PrefListener>();
   private readonly saveListeners = new Set<SaveListener>();
+  private readonly deleteListeners = new Set<() => void>();
+  // The delete mark of the files this tab's values come from (undefined: none yet).
+  private mark: unknown;
 
   constructor(
     private readonly files: StoreFiles,
@@ -133,13 +169,15 @@ export class PreferenceStore {
     if (!container) throw new Error('The preference store is not open');
     const deleting = this.flushQueue.then(() =>
       container.withLock(async () => {
-        const empty = encodeMap(new Map());
+        const mark = newDeleteMark();
+        const empty = fileText(new Map(), mark);
         await this.files.earlier?.remove();
         await this.files.writeBackup(empty);
         await container.rewrite(utf8Encoder.encode(empty));
         const removed = [...this.values.keys()];
         this.values = new Map();
         this.unsaved.clear();
+        this.mark = mark;
         return removed;
       }),
     );
@@ -147,7 +185,8 @@ export class PreferenceStore {
     this.flushQueue = deleting.catch(() => undefined);
     const removed = await deleting;
     this.notify(removed);
-    if (removed.length > 0) this.channel?.post(removed);
+    // Posted even with nothing removed here: another tab may hold values this one never read.
+    this.channel?.post(removed);
   }
 
   /**
@@ -157,6 +196,15 @@ export class PreferenceStore {
   subscribe(listener: PrefListener): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
+  }
+
+  /**
+   * Calls `listener` once this tab finds that another tab deleted every stored value: its values
+   * are gone from memory by then, and what it had not saved was dropped. Returns the way to stop.
+   */
+  subscribeDeletes(listener: () => void): () => void {
+    this.deleteListeners.add(listener);
+    return () => this.deleteListeners.delete(listener);
   }
 
   /**
@@ -176,7 +224,9 @@ export class PreferenceStore {
 
   private async load(container: ContainerFile): Promise<void> {
     const { map, whole } = await this.readMap(container, this.files);
-    this.values = map;
+    const { values, mark } = splitMark(map);
+    this.values = values;
+    this.mark = mark;
     // A first start, or a container restored from the backup: both files are written again.
     if (!whole) this.scheduleFlush();
     // An earlier store that cannot be read or removed stays, and moves in at the next start.
@@ -216,8 +266,8 @@ export class PreferenceStore {
   private async moveEarlierIn(): Promise<void> {
     const earlier = this.files.earlier;
     if (!earlier) return;
-    const { map } = await this.readMap(await earlier.openContainer(), earlier);
-    for (const [key, value] of map) {
+    const { values } = splitMark((await this.readMap(await earlier.openContainer(), earlier)).map);
+    for (const [key, value] of values) {
       if (isPrefValue(value)) {
         this.values.set(key, value);
         this.unsaved.set(key, value);
@@ -248,12 +298,19 @@ export class PreferenceStore {
     if (!container) return false;
     const saving = new Map(this.unsaved);
     let merged: Map<string, unknown>;
+    let deletedElsewhere: { values: Map<string, unknown>; mark: unknown } | undefined;
     try {
       merged = await container.withLock(async () => {
         const disk = await this.readDisk(container);
-        const next = new Map(disk.container ?? disk.backup ?? this.values);
+        const read = disk.container ?? disk.backup;
+        const { values, mark } = read ? splitMark(read) : { values: this.values, mark: this.mark };
+        if (mark !== this.mark) {
+          deletedElsewhere = { values, mark };
+          return values;
+        }
+        const next = new Map(values);
         for (const [key, value] of saving) next.set(key, value);
-        const text = encodeMap(next);
+        const text = fileText(next, mark);
         if (disk.container && disk.backupText !== disk.containerText) {
           // The container holds the only complete copy, so the backup goes first. A backup
           // that cannot be written must not keep the save from the container.
@@ -269,6 +326,10 @@ export class PreferenceStore {
     } catch (error) {
       // Memory is unchanged and the next flush writes these changes again.
       if (saving.size > 0) this.tellSaves({ saved: false, error });
+      return false;
+    }
+    if (deletedElsewhere) {
+      this.takeDeleteElsewhere(deletedElsewhere.values, deletedElsewhere.mark);
       return false;
     }
     // Writes made while this flush ran stay for the next one.
@@ -315,10 +376,12 @@ export class PreferenceStore {
     const container = this.container;
     if (!container) return;
     // Read, rather than taken from the message: the file has the last word on which tab saved last.
-    const onDisk = await container
+    const read = await container
       .withLock(() => container.readAll())
       .then(decodeMap, () => undefined);
-    if (!onDisk) return;
+    if (!read) return;
+    const { values: onDisk, mark } = splitMark(read);
+    if (mark !== this.mark) return this.takeDeleteElsewhere(onDisk, mark);
     const changed: string[] = [];
     for (const key of keys) {
       const value = onDisk.get(key);
@@ -328,6 +391,25 @@ export class PreferenceStore {
       changed.push(key);
     }
     this.notify(changed);
+  }
+
+  /**
+   * Another tab deleted every stored value: this tab's values, written or not, are from before
+   * it. They all go, with the files' mark taken as this tab's, and the delete listeners hear it.
+   */
+  private takeDeleteElsewhere(onDisk: Map<string, unknown>, mark: unknown): void {
+    const before = this.values;
+    this.values = onDisk;
+    this.mark = mark;
+    this.unsaved.clear();
+    this.notify(changedKeys(before, onDisk));
+    for (const listener of this.deleteListeners) {
+      try {
+        listener();
+      } catch {
+        // One listener's failure must not keep the news from the others.
+      }
+    }
   }
 
   private notify(keys: readonly string[]): void {

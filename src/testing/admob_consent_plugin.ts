@@ -15,7 +15,7 @@ export interface ConsentScript {
   readonly formAvailable?: boolean;
   readonly canRequestAds: boolean;
   readonly privacyOptions?: Requirement;
-  /** requestConsentInfo fails (no network). */
+  /** requestConsentInfo fails (no network) until the test brings the network back. */
   readonly offline?: boolean;
   /** The consent form (and the privacy options form) fails to load. */
   readonly formError?: boolean;
@@ -61,10 +61,12 @@ export function admobConsentPluginMock(script: ConsentScript, initialized: () =>
   };
   /** How many times a form was put on screen. */
   const forms = { consent: 0, privacyOptions: 0, trackingPrompts: 0 };
+  /** The device's connection; tests bring it back. */
+  const network = { offline: script.offline ?? false };
 
   const plugin = {
     requestConsentInfo: vi.fn(async () => {
-      if (script.offline) throw new Error('Request consent info failed');
+      if (network.offline) throw new Error('Request consent info failed');
       return info();
     }),
     showConsentForm: vi.fn(async () => {
@@ -94,5 +96,5 @@ export function admobConsentPluginMock(script: ConsentScript, initialized: () =>
       tracking = script.trackingAnswer ?? 'denied';
     }),
   };
-  return { plugin, calls: plugin as unknown as ConsentCalls, forms };
+  return { plugin, calls: plugin as unknown as ConsentCalls, forms, network };
 }

@@ -34,6 +34,8 @@ export function admobPluginMock(
     platform?: NativePlatform;
     /** The native build is a debug one (the app's BuildType plugin); a release one by default. */
     debugBuild?: boolean;
+    /** The major version of Android System WebView (see the insets model). */
+    webViewVersion?: number;
   } = {},
 ) {
   const platform = options.platform ?? 'android';
@@ -47,7 +49,7 @@ export function admobPluginMock(
   let initialized: () => void = () => {};
 
   const emit = (event: string, data?: unknown) => listeners.get(event)?.(data);
-  const insets = androidInsetsModel();
+  const insets = androidInsetsModel(options.webViewVersion);
   const banners = admobBannerPluginModel(platform, emit, insets.bannerShown);
   const lifecycle = appPluginModel(platform);
   const pending = (queue: Deferred[], done: () => void, failed: (message: string) => void) =>

@@ -20,12 +20,19 @@ export type PermissionAnswer = 'allows' | 'refuses';
  *   NOTIFICATIONS_DISABLED); a notification that wants an exact alarm (the default) opens the
  *   system's "Alarms & reminders" screen while exact alarms are not allowed; a notification
  *   with an id already pending replaces it;
- * - `cancelAll` removes every pending notification;
+ * - the plugin keeps a record of every scheduled notification (Android's NotificationStorage,
+ *   iOS's pending requests): `cancelAll` removes every pending notification with its record,
+ *   but keeps, marked cancelled, the record of one already delivered (in the shade);
+ * - `removeAllDeliveredNotifications` takes the delivered ones out of the shade and forgets
+ *   the records of delivered and cancelled ones;
  * - a tap on a delivered notification reaches the "localNotificationActionPerformed" listeners.
  */
 export function localNotificationsModel(answer: PermissionAnswer = 'allows') {
   let state: 'prompt' | 'granted' | 'denied' = 'prompt';
   const pending = new Map<number, LocalNotificationSchema>();
+  const delivered = new Map<number, LocalNotificationSchema>();
+  /** The plugin's own records, by id: what it stores of each notification. */
+  const records = new Map<number, { notification: LocalNotificationSchema; cancelled: boolean }>();
   const tapListeners = new Set<(action: NotificationTap) => void>();
   const record = {
     /** Each time the system asked the user, and why. */
@@ -54,11 +61,24 @@ export function localNotificationsModel(answer: PermissionAnswer = 'allows') {
       if (state !== 'granted') throw new Error('Notifications not enabled on this device');
       if (notifications.some((notification) => notification.isExactNotification !== false))
         record.exactAlarmScreens += 1;
-      for (const notification of notifications) pending.set(notification.id, notification);
+      for (const notification of notifications) {
+        pending.set(notification.id, notification);
+        records.set(notification.id, { notification, cancelled: false });
+      }
       return { notifications: notifications.map(({ id }) => ({ id })) };
     },
     cancelAll: async () => {
+      for (const id of pending.keys()) records.delete(id);
       pending.clear();
+      for (const id of delivered.keys()) {
+        const record = records.get(id);
+        if (record) record.cancelled = true;
+      }
+    },
+    removeAllDeliveredNotifications: async () => {
+      for (const id of delivered.keys()) records.delete(id);
+      delivered.clear();
+      for (const [id, record] of records) if (record.cancelled) records.delete(id);
     },
     addListener: (async (event: string, listener: (action: NotificationTap) => void) => {
       if (event === 'localNotificationActionPerformed') tapListeners.add(listener);
@@ -74,6 +94,17 @@ export function localNotificationsModel(answer: PermissionAnswer = 'allows') {
     record,
     /** The notifications waiting to be shown, by the time they are due. */
     pending: () => [...pending.values()].sort((a, b) => dueOf(a) - dueOf(b)),
+    /** The notifications in the shade. */
+    delivered: () => [...delivered.values()],
+    /** The texts the plugin keeps of its notifications. */
+    storedBodies: () => [...records.values()].map(({ notification }) => notification.body),
+    /** The system shows the pending notification `id`: it moves to the shade. */
+    deliver(id: number) {
+      const notification = pending.get(id);
+      if (!notification) return;
+      pending.delete(id);
+      delivered.set(id, notification);
+    },
     /** The user changes the permission in the system's settings. */
     setPermission(value: 'granted' | 'denied') {
       state = value;

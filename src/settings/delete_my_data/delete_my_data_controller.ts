@@ -2,6 +2,7 @@ import { showDialog } from '../../a_common/show_notice';
 import { showStoreWriteFailure } from '../../a_common/save_failure_notice';
 import { consentGatedAdSdk } from '../../platform/ad_sdk_for_platform';
 import { restartApp } from '../../platform/app_restart';
+import { localReminders } from '../../platform/local_reminders';
 import { preferenceStore } from '../../storage/preference_store';
 import { logFailure } from '../../platform/debug_log';
 
@@ -9,6 +10,7 @@ export const DELETE_QUESTION = 'Delete your name, birth date and settings from t
 
 /** What a delete needs; tests put their own in. */
 export interface DeleteMyDataSteps {
+  removeReminders(): Promise<void>;
   deleteStored(): Promise<void>;
   resetConsent(): Promise<void>;
   restart(): void;
@@ -16,6 +18,7 @@ export interface DeleteMyDataSteps {
 }
 
 const appSteps: DeleteMyDataSteps = {
+  removeReminders: () => localReminders().removeAll(),
   deleteStored: () => preferenceStore().deleteAll(),
   resetConsent: () => consentGatedAdSdk().resetConsent(),
   // The native banner lies over the web view: it goes before the page starts again.
@@ -30,13 +33,17 @@ const appSteps: DeleteMyDataSteps = {
 };
 
 /**
- * Removes every stored value (profile, theme, night mode, the readings' inputs) and the consent
- * given to the ad SDK, then starts the app again on Welcome, in the default theme, as on a first
- * start. A consent reset that fails does not hold the restart back, the store being empty
- * already; a store that cannot be written is told, and nothing restarts.
+ * Removes the daily reminder's notifications (each names a Personal Day of the birth date),
+ * every stored value, whatever its key, and the consent given to the ad SDK, then starts the app
+ * again on Welcome, in the default theme, as on a first start; the other open tabs start again
+ * on Welcome too (the store tells them). A consent reset that fails does not hold the restart
+ * back, the store being empty already. Notifications or a store that cannot be removed are told,
+ * and nothing restarts: the stored values stay, and with them the reminder, planned again at
+ * the next start.
  */
 export async function deleteMyData(steps: DeleteMyDataSteps = appSteps): Promise<void> {
   try {
+    await steps.removeReminders();
     await steps.deleteStored();
   } catch (error) {
     steps.reportFailure(error);

@@ -48,9 +48,17 @@ public class BannerInsetsPlugin extends Plugin {
             });
     }
 
-    /** The bottom margin is the bottom inset the page sees, never the keyboard's height. */
+    /**
+     * The bottom margin is the bottom inset the page sees (--safe-area-inset-bottom), never the
+     * keyboard's height. While the keyboard shows that is 0, as SystemBars pads the decor view by
+     * the keyboard; on WebView 144 and later SystemBars still hands down the bar's inset then
+     * (its getBottomInset), so the keyboard's visibility decides, as in its injectSafeAreaCSS.
+     */
     private static WindowInsetsCompat keepAboveBars(View layout, WindowInsetsCompat insets) {
-        int bottom = insets.getInsets(WindowInsetsCompat.Type.systemBars() | WindowInsetsCompat.Type.displayCutout()).bottom;
+        boolean keyboardVisible = insets.isVisible(WindowInsetsCompat.Type.ime());
+        int bottom = keyboardVisible
+            ? 0
+            : insets.getInsets(WindowInsetsCompat.Type.systemBars() | WindowInsetsCompat.Type.displayCutout()).bottom;
         ViewGroup.MarginLayoutParams params = (ViewGroup.MarginLayoutParams) layout.getLayoutParams();
         if (params != null && params.bottomMargin != bottom) {
             params.bottomMargin = bottom;
