@@ -119,8 +119,10 @@ async function main(): Promise<void> {
   // A phone's ad SDK is slow to start, so it starts first there; on the web its code is
   // fetched once the first frame is painted, as a fetch before the paint holds the frame back.
   if (platform().isMobile) void startAds();
-  // Looked for while the store opens; the framework waits for it.
+  // Looked for while the store opens; the framework waits for it. A request for the framework
+  // made meanwhile would keep a new build's worker waiting, so its files are asked for after.
   const newBuild = takeNewBuildAtStart();
+  void newBuild.then(preloadFramework);
   const store = await openStore();
   notice.remove();
   const root = document.getElementById('root');
@@ -135,7 +137,6 @@ async function main(): Promise<void> {
   if (!platform().isMobile) void startAds();
   // A new build that waited for this start is taken in first, with a reload.
   await newBuild;
-  preloadFramework();
   const { startApp } = await appCode(shown);
   // In a task of its own: the app's evaluation is long enough on a slow phone.
   await nextTask();

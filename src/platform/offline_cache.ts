@@ -165,11 +165,11 @@ export async function takeNewBuildAtStart(): Promise<void> {
 }
 
 /**
- * On a start that the offline cache serves, asks at once for all the framework's script files
- * that the built page names, as start-up's first framework step begins: they come from the
- * device, so the later steps' files are fetched and compiled off the main thread while the
- * first step is evaluated, and no step waits for its files. Asked for earlier, while the first
- * frame was being drawn, they held it back.
+ * On a start that the offline cache serves, asks at once for the framework's script files that
+ * the built page names. They come from the device, so the browser fetches and compiles them off
+ * the main thread while the store opens and the first frame is drawn, and each step of start-up
+ * then finds its files ready. A start from the network asks for them step by step once the
+ * frame is painted, as they would take the frame's own bandwidth.
  */
 export function preloadFramework(): void {
   if (platform().name !== 'web' || !navigator.serviceWorker?.controller) return;
