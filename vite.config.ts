@@ -6,7 +6,6 @@ import { contentPolicyPlugin } from './scripts/content_policy_plugin';
 import { pwaOptions } from './scripts/pwa_options';
 import { compileHintsPlugin } from './scripts/compile_hints_plugin';
 import { inlineIconPlugin } from './scripts/inline_icon_plugin';
-import { frameworkFilesPlugin } from './scripts/framework_files_plugin';
 
 /**
  * @ionic/react registers every Ionic component when it is imported. Telling the bundler that
@@ -18,12 +17,6 @@ const ionicWithoutSideEffects = (id: string): boolean =>
 
 /** The framework's part of start-up, which the small start-up module imports once it has drawn. */
 const FRAMEWORK_START = '/src/my_app/start_app.tsx';
-/** The modules of start-up's three framework steps (src/main.tsx), the last of them that part. */
-const FRAMEWORK_STEPS = [
-  '/src/my_app/framework_react.ts',
-  '/src/my_app/framework_ionic.ts',
-  FRAMEWORK_START,
-];
 
 export default defineConfig({
   plugins: [
@@ -34,7 +27,6 @@ export default defineConfig({
     contentPolicyPlugin({ imageHosts: [config.makerSiteHost], ionicMode: 'md' }),
     // COMPILE_HINTS=off builds without them, for the benchmark's figures of what they cost.
     ...(process.env.COMPILE_HINTS === 'off' ? [] : [compileHintsPlugin([FRAMEWORK_START])]),
-    frameworkFilesPlugin(FRAMEWORK_STEPS),
   ],
   build: {
     target: 'es2022',

@@ -5,7 +5,7 @@ import { HOME_ROUTE } from './state/navigator';
 import { FirstFrame } from './my_app/first_frame';
 import { homeFirstFrame } from './home/home_first_frame';
 import { welcomeFirstFrame } from './welcome/welcome_first_frame';
-import { preloadFramework, takeNewBuildAtStart } from './platform/offline_cache';
+import { takeNewBuildAtStart } from './platform/offline_cache';
 import { pageReachable, restartApp } from './platform/app_restart';
 import { themeApplier } from './settings/theme_applier';
 import { themeFor } from './a_common/common_themes';
@@ -119,10 +119,8 @@ async function main(): Promise<void> {
   // A phone's ad SDK is slow to start, so it starts first there; on the web its code is
   // fetched once the first frame is painted, as a fetch before the paint holds the frame back.
   if (platform().isMobile) void startAds();
-  // Looked for while the store opens; the framework waits for it. A request for the framework
-  // made meanwhile would keep a new build's worker waiting, so its files are asked for after.
+  // Looked for while the store opens; the framework waits for it.
   const newBuild = takeNewBuildAtStart();
-  void newBuild.then(preloadFramework);
   const store = await openStore();
   notice.remove();
   const root = document.getElementById('root');

@@ -1,6 +1,5 @@
 import { signal, type ReadonlySignal } from '@preact/signals-core';
 import { platform } from './platform';
-import { FRAMEWORK_FILES_META } from './framework_files';
 
 /** The parts of workbox-window's `Workbox` that the update cycle uses. */
 export interface ServiceWorkerCycle {
@@ -162,24 +161,6 @@ export async function takeNewBuildAtStart(): Promise<void> {
   await newVersion.takeAtStart(browserWorkers(), browserPage()).catch(() => {
     // Without the worker's answer the app starts on the build it has.
   });
-}
-
-/**
- * On a start that the offline cache serves, asks at once for the framework's script files that
- * the built page names. They come from the device, so the browser fetches and compiles them off
- * the main thread while the store opens and the first frame is drawn, and each step of start-up
- * then finds its files ready. A start from the network asks for them step by step once the
- * frame is painted, as they would take the frame's own bandwidth.
- */
-export function preloadFramework(): void {
-  if (platform().name !== 'web' || !navigator.serviceWorker?.controller) return;
-  const listed = document.querySelector<HTMLMetaElement>(`meta[name="${FRAMEWORK_FILES_META}"]`);
-  for (const file of listed?.content.split(' ').filter((name) => name !== '') ?? []) {
-    const link = document.createElement('link');
-    link.rel = 'modulepreload';
-    link.href = `${import.meta.env.BASE_URL}${file}`;
-    document.head.append(link);
-  }
 }
 
 /**
