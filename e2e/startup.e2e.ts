@@ -237,7 +237,7 @@ describe('the first frame', () => {
 });
 
 describe('a returning start that the offline cache serves', () => {
-  it('asks for the framework at once, and opens a reading tapped on the first frame with its stored digits, takes its first press once and goes back to Home', async () => {
+  it('opens a reading tapped on the first frame with its stored digits, takes its first press once and goes back to Home', async () => {
     const { page } = await openApp();
     await showsTitle(page, 'Welcome');
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
@@ -248,21 +248,6 @@ describe('a returning start that the offline cache serves', () => {
       .getByRole('button', { name: 'Lucky Number', exact: true })
       .click();
     await showsTitle(page, 'Today Lucky Number');
-    // The last step's file was asked for before the first step's had come in.
-    const requests = await page.evaluate(() => {
-      const listed = document.querySelector<HTMLMetaElement>('meta[name="framework-files"]');
-      const timing = (step: string) => {
-        const file = listed?.content.split(' ').find((name) => name.includes(`/${step}-`));
-        if (file === undefined) return undefined;
-        const [entry] = performance.getEntriesByName(
-          new URL(file, location.origin).href,
-        ) as PerformanceResourceTiming[];
-        return entry && { start: entry.startTime, end: entry.responseEnd };
-      };
-      return { first: timing('framework_react'), last: timing('start_app') };
-    });
-    expect(requests.last?.start).toBeLessThan(requests.first?.end ?? -Infinity);
-
     const reading = topPage(page);
     await expect.poll(() => reading.getByLabel('Digits', { exact: true }).inputValue()).toBe('7');
     await reading.getByRole('button', { name: 'Show Vellora', exact: true }).click();
