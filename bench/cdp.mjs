@@ -48,8 +48,13 @@ export async function launchCdp() {
   });
   let nextId = 1;
   const waiting = new Map();
+  const listeners = new Set();
   socket.on('message', (data) => {
     const message = JSON.parse(String(data));
+    if (message.id === undefined) {
+      for (const listener of listeners) listener(message);
+      return;
+    }
     const answer = waiting.get(message.id);
     if (!answer) return;
     waiting.delete(message.id);
@@ -75,7 +80,12 @@ export async function launchCdp() {
     // They can still be ending for a moment.
     rmSync(profileDir, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
   };
-  return { send, close };
+  /** Calls `listener` with every event the browser sends; answers the way to stop. */
+  const listen = (listener) => {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  };
+  return { send, listen, close };
 }
 
 /** A fresh browser context (empty storage and cache) with one page at phone size and 4x CPU throttling. */
@@ -97,6 +107,11 @@ export async function openPhonePage(cdp) {
   await page('Emulation.setCPUThrottlingRate', { rate: 4 });
   return {
     send: page,
+    /** Calls `listener` with this page's events. */
+    listen: (listener) =>
+      cdp.listen((message) => {
+        if (message.sessionId === sessionId) listener(message);
+      }),
     navigate: (url) => page('Page.navigate', { url }),
     close: () => cdp.send('Target.disposeBrowserContext', { browserContextId }),
   };

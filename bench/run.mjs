@@ -12,7 +12,16 @@ import { buildPeer } from './peer.mjs';
 import { launchChromium } from '../scripts/chromium.mjs';
 
 /** Node-only figures first, then the ones measured in Chromium, in a fixed order. */
-const SECTIONS = ['store', 'engine', 'startup', 'profile', 'readings', 'ads', 'lighthouse'];
+const SECTIONS = [
+  'store',
+  'engine',
+  'startup',
+  'tap_profile',
+  'profile',
+  'readings',
+  'ads',
+  'lighthouse',
+];
 const only = process.env.BENCH_ONLY?.split(',');
 
 const peersDir = process.env.PEERS_DIR ?? '../shared/peers';

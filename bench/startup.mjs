@@ -3,7 +3,8 @@
 //  - first start (empty store): the first visible app-bar title;
 //  - returning user (one earlier visit with a stored profile: HTTP cache, service worker and
 //    code cache warm): the first visible title, the greeting with the six cards, and a tap on
-//    "Lucky Number" made as soon as the card shows (again every 100 ms) until its screen shows;
+//    "Lucky Number" made as soon as the card shows (again every 100 ms) until its screen shows
+//    and takes the next press (its title is where a finger lands, not under another screen);
 //  - the JavaScript fetched before the first title.
 // Each page measures itself: a probe installed before its first script polls every frame and
 // reads the clock in the task after the frame that first showed a thing, then reports.
@@ -28,10 +29,24 @@ function startupProbe({ run, want }) {
   const shown = (element) =>
     element.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
     element.getBoundingClientRect().height > 0;
-  const titleShown = (text) =>
+  // A title under another screen, or in an inert page, is drawn but cannot take a press yet.
+  const onTop = (element) => {
+    const box = element.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return (
+      hit !== null &&
+      (element.contains(hit) || hit.contains(element)) &&
+      !element.closest('[inert]')
+    );
+  };
+  const titleShown = (text, pressable = false) =>
     [...document.querySelectorAll('ion-title, header h1')].some((title) => {
       const words = title.textContent.trim();
-      return (text === undefined ? words !== '' : words === text) && shown(title);
+      return (
+        (text === undefined ? words !== '' : words === text) &&
+        shown(title) &&
+        (!pressable || onTop(title))
+      );
     });
   const homeShown = () => {
     const hello = [...document.querySelectorAll('.home-hello')].find(shown);
@@ -121,8 +136,9 @@ function startupProbe({ run, want }) {
     if (titleShown()) mark('title');
     if (want !== 'visit' && want !== 'title' && homeShown()) mark('home');
     if (want === 'tap' && times.reading === undefined) {
-      if (titleShown('Today Lucky Number')) mark('reading');
-      else tapCard(now);
+      if (titleShown('Today Lucky Number')) mark('readingDrawn');
+      if (titleShown('Today Lucky Number', true)) mark('reading');
+      else if (!marked.has('readingDrawn')) tapCard(now);
     }
     if (!done()) requestAnimationFrame(check);
     else if (want === 'visit') void settleWorker();
@@ -251,6 +267,7 @@ export async function run(ctx) {
     homeOurs: at('oursBack', 'home'),
     homeFloor: at('floorBack', 'home'),
     tapOurs: at('oursBack', 'reading'),
+    tapDrawnOurs: at('oursBack', 'readingDrawn'),
     heapOurs: at('oursBack', 'heap') / 1024 / 1024,
     heapLiveOurs: at('oursBack', 'heapLive') / 1024 / 1024,
     jsFirstOurs: js('oursFirst', ctx.distDir),
@@ -324,6 +341,11 @@ export async function run(ctx) {
       label: "returning user tap, ratio to the peer's returning title",
       value: ratio(f.tapOurs, f.backPeer),
       unit: '',
+    },
+    {
+      label: label('returning user tap, until the title is drawn, on top or not yet: ours'),
+      value: ms(f.tapDrawnOurs),
+      unit: 'ms',
     },
     {
       label: 'JS heap in use when the home content shows / when the reading shows, returning user',

@@ -235,3 +235,28 @@ describe('the first frame', () => {
     await expect.poll(() => storedFile(page)).toMatchObject({ name: 'Mila Novak' });
   });
 });
+
+describe('a returning start that the offline cache serves', () => {
+  it('opens a reading tapped on the first frame with its stored digits, takes its first press once and goes back to Home', async () => {
+    const { page } = await openApp();
+    await showsTitle(page, 'Welcome');
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    await writeStoredFile(page, { name: 'Mila Novak', today_lucky_number_digits: '7' });
+    await page.reload({ waitUntil: 'commit' });
+    await page
+      .locator('.first-frame')
+      .getByRole('button', { name: 'Lucky Number', exact: true })
+      .click();
+    await showsTitle(page, 'Today Lucky Number');
+    const reading = topPage(page);
+    await expect.poll(() => reading.getByLabel('Digits', { exact: true }).inputValue()).toBe('7');
+    await reading.getByRole('button', { name: 'Show Vellora', exact: true }).click();
+    await reading.locator('ion-card.reading-result').waitFor();
+    expect(await reading.locator('ion-card.reading-result').count()).toBe(1);
+    expect(await reading.locator('.reading-result-value').textContent()).toMatch(/^\d{7}$/);
+
+    await goBack(page);
+    expect(await topPage(page).getByText('Hi Mila Novak', { exact: true }).count()).toBe(1);
+    expect(await topPage(page).locator('.home-reading-card').count()).toBe(6);
+  });
+});
