@@ -133,6 +133,18 @@ export const NUMBER_KINDS: readonly NumberKind[] = [
   'personalDay',
 ];
 
+/** The name of each number on the screens and in the pictures. */
+export const NUMBER_LABELS: Readonly<Record<NumberKind, string>> = {
+  lifePath: 'Life Path',
+  expression: 'Expression',
+  soulUrge: 'Soul Urge',
+  personality: 'Personality',
+  birthday: 'Birthday',
+  personalYear: 'Personal Year',
+  personalMonth: 'Personal Month',
+  personalDay: 'Personal Day',
+};
+
 /** The eight numbers of `name` and `birth` on `today`. */
 export function myNumbers(name: string, birth: CalendarDay, today: CalendarDay): MyNumbers {
   const personalYear = dated([reduce(birth.month), reduce(birth.day), reduce(today.year)]);

@@ -4,7 +4,8 @@ import type { Profile } from '../a_common/profile';
 import { DateTime } from '../storage/date_time';
 import type { FileShare, FileShareOutcome, MadeFile } from '../platform/file_share';
 import type { PictureCanvas, PicturePen } from '../platform/picture_canvas';
-import { MyNumbersController, SHARE_FAILED } from './my_numbers_controller';
+import { SHARE_FAILED } from '../a_common/picture_share';
+import { MyNumbersController } from './my_numbers_controller';
 
 const profileOf = (name: string): Profile => ({
   name: signal(name),

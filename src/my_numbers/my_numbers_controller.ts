@@ -5,16 +5,18 @@ import {
   myNumbers,
   nameWords,
   NUMBER_KINDS,
+  NUMBER_LABELS,
   sumLine,
   type CalendarDay,
   type NumberKind,
 } from '../a_common/pythagorean_numbers';
 import { PROFILE, type Profile } from '../a_common/profile';
-import { fileShare, type FileShare, type FileShareOutcome } from '../platform/file_share';
+import { datedPictureName, sharePicture } from '../a_common/picture_share';
+import { fileShare, type FileShare } from '../platform/file_share';
 import { DocumentPictureCanvas, type PictureCanvas } from '../platform/picture_canvas';
 import { Controller } from '../state/controller';
 import { registry } from '../state/registry';
-import { MEANINGS, missingReason, NUMBER_LABELS } from './number_meanings';
+import { MEANINGS, missingReason } from './number_meanings';
 import { drawSharePicture, PICTURE_HEIGHT, PICTURE_WIDTH } from './share_picture';
 
 /** One number as the screen shows it. */
@@ -32,19 +34,6 @@ export interface ShownNumber {
 /** "21 December 2026". */
 export const longDate = ({ year, month, day }: CalendarDay): string =>
   `${day} ${MONTH_NAMES[month - 1]} ${year}`;
-
-const twoDigits = (value: number): string => String(value).padStart(2, '0');
-
-/** "vellora-2026-12-21.png". */
-const pictureName = ({ year, month, day }: CalendarDay): string =>
-  `vellora-${String(year).padStart(4, '0')}-${twoDigits(month)}-${twoDigits(day)}.png`;
-
-export const SHARE_FAILED = 'The picture could not be shared. Please try again.';
-
-function shareMessage(outcome: FileShareOutcome, name: string): string {
-  if (outcome === 'downloaded') return `The picture was downloaded as ${name}.`;
-  return outcome === 'failed' ? SHARE_FAILED : '';
-}
 
 /** My Numbers: the eight numbers of the stored profile on the day the screen opened. */
 export class MyNumbersController extends Controller {
@@ -93,26 +82,19 @@ export class MyNumbersController extends Controller {
     if (this.sharing.value) return;
     this.sharing.value = true;
     this.shareMessage.value = '';
-    const name = pictureName(this.today);
     try {
       const content = {
         firstName: this.firstName.value,
         date: longDate(this.today),
         numbers: this.numbers.value,
       };
-      const colours = this.canvas.colours();
-      const data = await this.canvas.drawPng(PICTURE_WIDTH, PICTURE_HEIGHT, (pen) =>
-        drawSharePicture(pen, content, colours),
-      );
-      const outcome = await this.files.share({
-        name,
-        type: 'image/png',
-        data,
+      this.shareMessage.value = await sharePicture(this.canvas, this.files, {
+        name: datedPictureName('vellora', this.today),
         title: 'My numbers',
+        width: PICTURE_WIDTH,
+        height: PICTURE_HEIGHT,
+        paint: (pen, colours) => drawSharePicture(pen, content, colours),
       });
-      this.shareMessage.value = shareMessage(outcome, name);
-    } catch {
-      this.shareMessage.value = SHARE_FAILED;
     } finally {
       this.sharing.value = false;
     }

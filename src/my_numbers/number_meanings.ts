@@ -1,17 +1,5 @@
 import type { NumberKind } from '../a_common/pythagorean_numbers';
 
-/** The name of each number on the screen and in the picture. */
-export const NUMBER_LABELS: Readonly<Record<NumberKind, string>> = {
-  lifePath: 'Life Path',
-  expression: 'Expression',
-  soulUrge: 'Soul Urge',
-  personality: 'Personality',
-  birthday: 'Birthday',
-  personalYear: 'Personal Year',
-  personalMonth: 'Personal Month',
-  personalDay: 'Personal Day',
-};
-
 export interface Meaning {
   readonly keyword: string;
   readonly text: string;

@@ -3,7 +3,7 @@ import type { PrefKey } from './preference_keys';
 
 // Checked by the type checker: the store refuses a key that neither it nor a reading declares.
 describe('PrefKey', () => {
-  it('is exactly the profile, appearance and reminder keys and the keys the readings declare', () => {
+  it('is exactly the profile, appearance, reminder and people keys and the keys the readings declare', () => {
     expectTypeOf<PrefKey>().toEqualTypeOf<
       | 'name'
       | 'dob'
@@ -11,6 +11,7 @@ describe('PrefKey', () => {
       | 'night_mode'
       | 'daily_reminder'
       | 'daily_reminder_time'
+      | 'compatibility_people'
       | 'today_lucky_number_digits'
       | 'totalNumbersController'
       | 'fromNumberController'

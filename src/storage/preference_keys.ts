@@ -26,6 +26,9 @@ export const DEFAULT_NIGHT_MODE = false;
  */
 type ReminderKey = 'daily_reminder' | 'daily_reminder_time';
 
+/** The people the user compares with, declared beside Compatibility (`compatibility/people.ts`). */
+type PeopleKey = 'compatibility_people';
+
 /**
  * Filled in by the list of readings (a module augmentation), which this floor cannot import:
  * with it, the store takes the readings' keys and refuses any other text at compile time.
@@ -42,4 +45,5 @@ export type PrefKey =
   | typeof KEY_THEME
   | typeof KEY_NIGHT_MODE
   | ReminderKey
+  | PeopleKey
   | ReadingKey;
