@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { matchReason, matchStep, overallLine, tableNumber, type MatchStep } from './match_table';
+import { matchReason, matchStep, overallStep, tableNumber, type MatchStep } from './match_table';
 
 // The published chart, row by row as it stands: number, highly compatible, compatible,
 // neutral, challenging.
@@ -87,33 +87,18 @@ describe('The compatibility scale', () => {
   });
 });
 
-describe('The overall line', () => {
-  it.each<[MatchStep[], string | undefined]>([
-    [['natural', 'natural', 'natural'], 'Overall a natural match: your numbers go the same way.'],
-    [
-      ['natural', 'natural', 'compatible'],
-      'Overall a natural match: your numbers go the same way.',
-    ],
-    [
-      ['natural', 'compatible', 'compatible'],
-      'Overall compatible: enough in common, and differences that help.',
-    ],
-    [
-      ['natural', 'challenging', 'compatible'],
-      'Overall compatible: enough in common, and differences that help.',
-    ],
-    [
-      ['compatible', 'compatible', 'challenging'],
-      'Overall challenging: a match that asks for understanding, and can teach you both.',
-    ],
-    [
-      ['natural', 'challenging', 'challenging'],
-      'Overall challenging: a match that asks for understanding, and can teach you both.',
-    ],
+describe('The overall step', () => {
+  it.each<[MatchStep[], MatchStep | undefined]>([
+    [['natural', 'natural', 'natural'], 'natural'],
+    [['natural', 'natural', 'compatible'], 'natural'],
+    [['natural', 'compatible', 'compatible'], 'compatible'],
+    [['natural', 'challenging', 'compatible'], 'compatible'],
+    [['compatible', 'compatible', 'challenging'], 'challenging'],
+    [['natural', 'challenging', 'challenging'], 'challenging'],
     // A name without letters leaves only the Life Path to compare.
-    [['natural'], 'Overall a natural match: your numbers go the same way.'],
+    [['challenging'], 'challenging'],
     [[], undefined],
-  ])('of %j is "%s"', (steps, line) => {
-    expect(overallLine(steps)).toBe(line);
+  ])('of %j is %s', (steps, step) => {
+    expect(overallStep(steps)).toBe(step);
   });
 });

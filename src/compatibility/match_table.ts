@@ -85,11 +85,17 @@ export function matchReason(a: number, b: number): string {
 /** Points of a step, for the overall line. */
 const POINTS: Readonly<Record<MatchStep, number>> = { natural: 2, compatible: 1, challenging: 0 };
 
-/** The one line about all the steps compared; undefined when none could be. */
-export function overallLine(steps: readonly MatchStep[]): string | undefined {
+/** The step of all the numbers compared together; undefined when none could be. */
+export function overallStep(steps: readonly MatchStep[]): MatchStep | undefined {
   if (steps.length === 0) return undefined;
   const average = steps.reduce((sum, step) => sum + POINTS[step], 0) / steps.length;
-  if (average >= 1.5) return 'Overall a natural match: your numbers go the same way.';
-  if (average >= 0.75) return 'Overall compatible: enough in common, and differences that help.';
-  return 'Overall challenging: a match that asks for understanding, and can teach you both.';
+  if (average >= 1.5) return 'natural';
+  return average >= 0.75 ? 'compatible' : 'challenging';
 }
+
+/** The one line under the numbers compared, by their overall step. */
+export const OVERALL_LINES: Readonly<Record<MatchStep, string>> = {
+  natural: 'Overall a natural match: your numbers go the same way.',
+  compatible: 'Overall compatible: enough in common, and differences that help.',
+  challenging: 'Overall challenging: a match that asks for understanding, and can teach you both.',
+};
