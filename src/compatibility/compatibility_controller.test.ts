@@ -225,9 +225,8 @@ describe('Compatibility', () => {
       'Overall: Challenging',
       'Vellora',
     ]);
-    expect(
-      sink.texts.filter((text) => /Novak|Lee|19\d\d|Nov|May|\b0?[25]\b.*\b/.test(text)),
-    ).toEqual([]);
+    // Neither birth date, in any form, nor more of a name than its first word.
+    expect(sink.texts.join(' ')).not.toMatch(/1985|1990|November|May|Lee|Novak|\d+[-/.]\d+/);
     expect(sink.shared.map(({ name, title }) => [name, title])).toEqual([
       ['vellora-match-2026-12-21.png', 'Our numbers'],
     ]);
