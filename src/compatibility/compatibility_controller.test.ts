@@ -71,7 +71,7 @@ async function opened(stored: Record<string, unknown> = {}) {
   controller.onInit();
   const storedPeople = async () => {
     await store.whenFlushed();
-    return (JSON.parse(files.containerText()) as Record<string, string>)[KEY_PEOPLE];
+    return (JSON.parse(files.containerText() ?? '{}') as Record<string, string>)[KEY_PEOPLE];
   };
   return { controller, store, files, hub, sink, storedPeople };
 }
@@ -116,9 +116,21 @@ describe('Compatibility', () => {
     await add(controller, LIMA);
     const comparison = controller.comparison.value;
     expect(comparison?.numbers.slice(0, 3).map(({ scale }) => scale)).toEqual([
-      { step: 'natural', name: 'Natural match', reason: expect.stringMatching(/^Both are 7,/) },
-      { step: 'natural', name: 'Natural match', reason: expect.stringMatching(/^Both are 8,/) },
-      { step: 'natural', name: 'Natural match', reason: expect.stringMatching(/^Both are 8,/) },
+      {
+        step: 'natural',
+        name: 'Natural match',
+        reason: expect.stringMatching(/^Both are 7,/) as unknown,
+      },
+      {
+        step: 'natural',
+        name: 'Natural match',
+        reason: expect.stringMatching(/^Both are 8,/) as unknown,
+      },
+      {
+        step: 'natural',
+        name: 'Natural match',
+        reason: expect.stringMatching(/^Both are 8,/) as unknown,
+      },
     ]);
     expect(comparison?.overall?.line).toBe(
       'Overall a natural match: your numbers go the same way.',
