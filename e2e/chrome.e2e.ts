@@ -76,6 +76,7 @@ describe('side drawer', () => {
       'Settings',
       'My Profile',
       'My Numbers',
+      'Compatibility',
       'Our Applications',
       'Feedback',
       'Share',
