@@ -83,7 +83,6 @@ export function CompatibilityContent() {
                 </button>
                 <IonButton
                   fill="outline"
-                  size="small"
                   className="compatibility-remove"
                   aria-label={`Remove ${person.name}`}
                   onClick={() => remove(person)}
