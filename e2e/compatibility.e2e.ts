@@ -1,11 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import type { BrowserContextOptions, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import {
+  drawnTexts,
   goBack,
   openApp,
   openFromDrawer,
   pickOnWheel,
+  recordDrawnTexts,
+  refuseWrites,
+  setWritesRefused,
   showsTitle,
+  startOnHome,
   storedFile,
   topPage,
   useChromium,
@@ -23,17 +28,7 @@ const INTRO = 'Add the people close to you to see how your numbers go with their
 useChromium();
 
 /** The app on the fixed clock, on Home, with `stored` left by an earlier start. */
-async function startWith(
-  stored: Record<string, string>,
-  options: BrowserContextOptions = {},
-): Promise<Page> {
-  const { page } = await openApp({ timezoneId: 'UTC', path: '/favicon.svg', ...options });
-  await writeStoredFile(page, stored);
-  await page.clock.setFixedTime(NOW);
-  await page.goto(new URL('/', page.url()).href);
-  await showsTitle(page, 'Home Page');
-  return page;
-}
+const startWith = (stored: Record<string, string>) => startOnHome(NOW, stored);
 
 async function openCompatibility(page: Page): Promise<void> {
   await openFromDrawer(page, 'Compatibility');
@@ -161,25 +156,13 @@ describe('Compatibility', () => {
 
   it('downloads a picture of the two first names and their numbers, never a birth date', async () => {
     const page = await startWith({ ...MILA, [KEY]: JSON.stringify([ANNA]) });
-    await page.evaluate(() => {
-      const drawn: string[] = [];
-      (window as unknown as { drawnTexts: string[] }).drawnTexts = drawn;
-      type FillText = CanvasRenderingContext2D['fillText'];
-      const pen = CanvasRenderingContext2D.prototype;
-      const fillText = Object.getOwnPropertyDescriptor(pen, 'fillText')?.value as FillText;
-      pen.fillText = function (this: CanvasRenderingContext2D, ...args: Parameters<FillText>) {
-        drawn.push(args[0]);
-        Reflect.apply(fillText, this, args);
-      };
-    });
+    await recordDrawnTexts(page);
     await openCompatibility(page);
     await topPage(page).getByRole('button', { name: 'Anna Lee', exact: true }).click();
     const download = page.waitForEvent('download');
     await topPage(page).getByRole('button', { name: 'Share this match' }).click();
     expect((await download).suggestedFilename()).toBe('vellora-match-2026-12-21.png');
-    const drawn = await page.evaluate(
-      () => (window as unknown as { drawnTexts: string[] }).drawnTexts,
-    );
+    const drawn = await drawnTexts(page);
     expect(drawn.slice(0, 4)).toEqual(['Mila & Anna', 'Numerology match', 'Mila', 'Anna']);
     expect(drawn).toEqual(
       expect.arrayContaining(['Life Path', 'Compatible', 'Overall: Challenging', 'Vellora']),
@@ -189,6 +172,31 @@ describe('Compatibility', () => {
       .getByRole('status')
       .getByText('The picture was downloaded as vellora-match-2026-12-21.png.')
       .waitFor();
+  });
+
+  it('says so when the device refuses to keep the person, and still compares', async () => {
+    const { context, page } = await openApp({ timezoneId: 'UTC', path: '/favicon.svg' });
+    await refuseWrites(context);
+    await writeStoredFile(page, MILA);
+    await page.goto(new URL('/', page.url()).href);
+    await showsTitle(page, 'Home Page');
+    await openCompatibility(page);
+    await setWritesRefused(page, true);
+    await topPage(page).getByRole('button', { name: 'Add a person' }).click();
+    await topPage(page).getByLabel('Their name').fill(ANNA.name);
+    await topPage(page).getByRole('button', { name: 'Compare' }).click();
+    await topPage(page).getByRole('heading', { name: 'You and Anna' }).waitFor();
+    await expect
+      .poll(() =>
+        page
+          .locator('ion-toast')
+          .evaluateAll((toasts) => toasts.map((toast) => (toast as HTMLIonToastElement).message)),
+      )
+      .toContain(
+        'Your changes could not be saved: the device has no storage space left. The app keeps them until it is closed.',
+      );
+    expect(await listed(page)).toEqual(['Anna Lee']);
+    expect((await storedFile(page))[KEY]).toBeUndefined();
   });
 
   it('"Delete my data" leaves nobody', async () => {

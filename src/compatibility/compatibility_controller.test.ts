@@ -2,12 +2,11 @@ import { signal } from '@preact/signals-core';
 import { describe, expect, it } from 'vitest';
 import { NAME_EMPTY_MESSAGE, NAME_TOO_SHORT_MESSAGE } from '../a_common/name_validator';
 import type { Profile } from '../a_common/profile';
-import type { FileShare, MadeFile } from '../platform/file_share';
-import type { PictureCanvas, PicturePen } from '../platform/picture_canvas';
 import { DateTime } from '../storage/date_time';
 import { PreferenceStore } from '../storage/preference_store';
 import { MemoryChannelHub } from '../testing/change_channel';
 import { FakeFiles, utf8 } from '../testing/files';
+import { recordingShare } from '../testing/picture';
 import { settle } from '../testing/settle';
 import {
   CompatibilityController,
@@ -31,36 +30,12 @@ const profileOf = ({ name, dob }: typeof MILA): Profile => ({
   holdSavedProfile: () => () => {},
 });
 
-/** A canvas that records what is written on it, and a share sheet that takes every file. */
-function pictureSink() {
-  const texts: string[] = [];
-  const pen = new Proxy({} as PicturePen, {
-    get: (_target, property) =>
-      property === 'fillText'
-        ? (text: string) => texts.push(text)
-        : property === 'measureText'
-          ? (text: string) => ({ width: text.length * 20 })
-          : () => {},
-    set: () => true,
-  });
-  const canvas: PictureCanvas = {
-    colours: () => ({ background: '#fff', text: '#000', primary: '#2196f3', onPrimary: '#fff' }),
-    drawPng: async (_width, _height, paint) => {
-      paint(pen);
-      return new Blob(['png']);
-    },
-  };
-  const shared: MadeFile[] = [];
-  const files: FileShare = { share: async (file) => (shared.push(file), 'shared') };
-  return { texts, canvas, files, shared };
-}
-
 async function opened(stored: Record<string, unknown> = {}) {
   const files = new FakeFiles({ container: utf8(JSON.stringify(stored)) });
   const hub = new MemoryChannelHub();
   const store = new PreferenceStore(files, log, hub.tab());
   await store.open();
-  const sink = pictureSink();
+  const sink = recordingShare('shared');
   const controller = new CompatibilityController(
     store,
     profileOf(MILA),

@@ -2,8 +2,8 @@ import { signal } from '@preact/signals-core';
 import { describe, expect, it } from 'vitest';
 import type { Profile } from '../a_common/profile';
 import { DateTime } from '../storage/date_time';
-import type { FileShare, FileShareOutcome, MadeFile } from '../platform/file_share';
-import type { PictureCanvas, PicturePen } from '../platform/picture_canvas';
+import type { FileShareOutcome } from '../platform/file_share';
+import { recordingShare } from '../testing/picture';
 import { SHARE_FAILED } from '../a_common/picture_share';
 import { MyNumbersController } from './my_numbers_controller';
 
@@ -68,36 +68,9 @@ describe('MyNumbersController', () => {
   });
 });
 
-/** A canvas that records what is written on it, and a share that answers `outcome`. */
+/** The controller with a canvas that records what is written on it, and a share that answers `outcome`. */
 function sharing(outcome: FileShareOutcome | 'throws', canvasFails = false) {
-  const texts: string[] = [];
-  const sizes: number[][] = [];
-  const pen = new Proxy({} as PicturePen, {
-    get: (_target, property) =>
-      property === 'fillText'
-        ? (text: string) => texts.push(text)
-        : property === 'measureText'
-          ? (text: string) => ({ width: text.length * 20 })
-          : () => {},
-    set: () => true,
-  });
-  const canvas: PictureCanvas = {
-    colours: () => ({ background: '#fff', text: '#000', primary: '#2196f3', onPrimary: '#fff' }),
-    drawPng: async (width, height, paint) => {
-      if (canvasFails) throw new Error('No 2D canvas');
-      sizes.push([width, height]);
-      paint(pen);
-      return new Blob(['png']);
-    },
-  };
-  const shared: MadeFile[] = [];
-  const files: FileShare = {
-    share: async (file) => {
-      shared.push(file);
-      if (outcome === 'throws') throw new Error('unexpected');
-      return outcome;
-    },
-  };
+  const { canvas, files, texts, sizes, shared } = recordingShare(outcome, canvasFails);
   const controller = new MyNumbersController(profileOf('Mila Novak'), DEC_21, canvas, files);
   return { controller, texts, sizes, shared };
 }
