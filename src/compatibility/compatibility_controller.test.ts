@@ -161,6 +161,14 @@ describe('Compatibility', () => {
     expect(controller.view.value.kind).toBe('form');
   });
 
+  it('lists someone added twice once, and shows them again', async () => {
+    const { controller, storedPeople } = await opened({ [KEY_PEOPLE]: JSON.stringify([ANNA]) });
+    await add(controller, ANNA);
+    expect(controller.people.value).toHaveLength(1);
+    expect(controller.comparison.value?.theirFirstName).toBe('Anna');
+    expect(await storedPeople()).toBe(JSON.stringify([ANNA]));
+  });
+
   it('shows a person again from the list, and removes them from the list and the store', async () => {
     const { controller, storedPeople } = await opened({
       [KEY_PEOPLE]: JSON.stringify([ANNA, LIMA]),

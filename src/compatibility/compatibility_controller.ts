@@ -221,11 +221,17 @@ export class CompatibilityController extends Controller {
   compareNew(): void {
     this.formError.value = nameValidator(this.formName.value);
     if (this.formError.value !== undefined) return;
+    const person: Person = { name: this.formName.value, dob: this.formDob.value };
+    // Someone added before is shown again rather than listed twice.
+    const known = this.people.value.find((p) => samePerson(p, person));
+    if (known !== undefined) {
+      this.show(known);
+      return;
+    }
     if (this.people.value.length >= MAX_PEOPLE) {
       this.notice.value = LIMIT_MESSAGE;
       return;
     }
-    const person: Person = { name: this.formName.value, dob: this.formDob.value };
     this.keep([...this.people.value, person]);
     this.show(person);
   }
