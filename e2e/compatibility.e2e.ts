@@ -64,6 +64,9 @@ const cardTexts = (page: Page) =>
       ].map((part) => part.textContent),
     ),
   );
+/** The text of the control that holds the focus (an Ionic button's host). */
+const focusedText = (page: Page) =>
+  page.evaluate(() => document.activeElement?.textContent?.trim());
 const listed = (page: Page) =>
   topPage(page).locator('.compatibility-person-name').allTextContents();
 
@@ -119,6 +122,7 @@ describe('Compatibility', () => {
 
     await topPage(page).getByRole('button', { name: 'Remove Anna Lee' }).click();
     await expect.poll(() => listed(page)).toEqual([]);
+    await expect.poll(() => focusedText(page)).toBe('Add a person');
     expect(await cards(page).count()).toBe(0);
     await topPage(page).getByText(INTRO).waitFor();
     await expect.poll(async () => (await storedFile(page))[KEY]).toBe('[]');
@@ -136,6 +140,8 @@ describe('Compatibility', () => {
     expect((await storedFile(page))[KEY]).toBeUndefined();
     await topPage(page).getByRole('button', { name: 'Cancel' }).click();
     await topPage(page).getByText(INTRO).waitFor();
+    // The keyboard carries on from the button that opened the form.
+    await expect.poll(() => focusedText(page)).toBe('Add a person');
   });
 
   it('keeps 20 people and says so at the 21st', async () => {

@@ -4,6 +4,7 @@ import { add, shareSocial } from 'ionicons/icons';
 import { DateWheelPicker, focusFirstWheel } from '../a_common/date_wheel_picker';
 import { NameField } from '../a_common/name_field';
 import { PROFILE_FORM } from '../a_common/profile_form_data';
+import { returnFocus } from '../platform/focus_return';
 import { useController } from '../state/scope_context';
 import { useSignal } from '../state/use_signal';
 import {
@@ -33,10 +34,18 @@ export function CompatibilityContent() {
   const notice = useSignal(controller.notice);
   const addButton = useRef<HTMLIonButtonElement>(null);
 
+  // The pressed button is gone (a closed form's, a removed person's): the focus stays on the
+  // screen, on the button that adds a person.
+  const formOpen = view.kind === 'form';
+  const wasOpen = useRef(formOpen);
+  useEffect(() => {
+    if (wasOpen.current && !formOpen && controller.view.value.kind === 'list')
+      returnFocus(addButton.current);
+    wasOpen.current = formOpen;
+  }, [formOpen, controller]);
   const remove = (person: Person) => {
     controller.remove(person);
-    // The pressed button is gone: the focus stays on the screen.
-    addButton.current?.focus();
+    returnFocus(addButton.current);
   };
 
   return (
@@ -50,16 +59,16 @@ export function CompatibilityContent() {
       </p>
       {view.kind === 'form' ? <PersonForm controller={controller} /> : null}
       {comparison ? <ComparisonView controller={controller} comparison={comparison} /> : null}
-      {view.kind === 'form' ? null : (
-        <IonButton
-          ref={addButton}
-          className="raised-button compatibility-add"
-          onClick={() => controller.openForm()}
-        >
-          <IonIcon slot="start" icon={add} aria-hidden="true" />
-          Add a person
-        </IonButton>
-      )}
+      {/* Kept while the form is open, so that it is ready to take the focus when it closes. */}
+      <IonButton
+        ref={addButton}
+        hidden={formOpen}
+        className="raised-button compatibility-add"
+        onClick={() => controller.openForm()}
+      >
+        <IonIcon slot="start" icon={add} aria-hidden="true" />
+        Add a person
+      </IonButton>
       <p className="compatibility-notice" role="status">
         {notice}
       </p>
@@ -101,7 +110,7 @@ export function CompatibilityContent() {
 const announcement = ({ theirFirstName, overall }: Comparison): string =>
   `You and ${theirFirstName}. ${overall?.line ?? ''}`;
 
-/** Focuses `element` once, when it is first drawn: the screen's new part, read out first. */
+/** Focuses the element when it is drawn and when `key` changes: the screen's new part comes first. */
 function useFocusOnShow<T extends HTMLElement>(key: unknown) {
   const element = useRef<T>(null);
   useEffect(() => element.current?.focus(), [key]);
