@@ -17,6 +17,7 @@ const features = [
   'src/welcome',
   'src/my_profile',
   'src/my_numbers',
+  'src/compatibility',
   'src/settings',
   'src/today_lucky_number',
   'src/today_lottery_number',

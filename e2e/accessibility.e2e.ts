@@ -100,6 +100,15 @@ async function everyScreen(page: Page, night: boolean): Promise<Finding[]> {
   await topPage(page).locator('li.my-number').first().waitFor();
   findings.push(...(await axeFindings(page, 'My Numbers')));
   await goBack(page, 'Home Page');
+  await openFromDrawer(page, 'Compatibility');
+  await showsTitle(page, 'Compatibility');
+  await topPage(page).getByRole('button', { name: 'Add a person' }).click();
+  await topPage(page).getByLabel('Their name').fill('Anna Lee');
+  findings.push(...(await axeFindings(page, 'Compatibility form')));
+  await topPage(page).getByRole('button', { name: 'Compare' }).click();
+  await topPage(page).locator('li.compatibility-number').first().waitFor();
+  findings.push(...(await axeFindings(page, 'Compatibility')));
+  await goBack(page, 'Home Page');
   await openFromDrawer(page, 'Settings');
   await showsTitle(page, 'Settings');
   findings.push(...(await axeFindings(page, 'Settings')));

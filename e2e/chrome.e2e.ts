@@ -79,6 +79,7 @@ describe('side drawer', () => {
       'Settings',
       'My Profile',
       'My Numbers',
+      'Compatibility',
       'Our Applications',
       'Feedback',
       'Share',

@@ -376,3 +376,39 @@ export function underNotice(toast: Locator): Promise<string[]> {
       .map((part) => (part.textContent ?? '').trim().slice(0, 30) || `.${part.className}`);
   }, TOP_PAGE);
 }
+
+/**
+ * The app in a browser whose local time is UTC, with its clock standing at `now`, opened on
+ * Home with `stored` in the store's file, as an earlier start would have left it.
+ */
+export async function startOnHome(
+  now: Date,
+  stored: Record<string, unknown>,
+  options: BrowserContextOptions = {},
+): Promise<Page> {
+  const { page } = await openApp({ timezoneId: 'UTC', path: '/favicon.svg', ...options });
+  await writeStoredFile(page, stored);
+  await page.clock.setFixedTime(now);
+  await page.goto(new URL('/', page.url()).href);
+  await showsTitle(page, 'Home Page');
+  return page;
+}
+
+/** From now on, keeps every text the page draws on a canvas, in order, for `drawnTexts`. */
+export function recordDrawnTexts(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const drawn: string[] = [];
+    (window as unknown as { drawnTexts: string[] }).drawnTexts = drawn;
+    type FillText = CanvasRenderingContext2D['fillText'];
+    const pen = CanvasRenderingContext2D.prototype;
+    const fillText = Object.getOwnPropertyDescriptor(pen, 'fillText')?.value as FillText;
+    pen.fillText = function (this: CanvasRenderingContext2D, ...args: Parameters<FillText>) {
+      drawn.push(args[0]);
+      Reflect.apply(fillText, this, args);
+    };
+  });
+}
+
+export function drawnTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { drawnTexts: string[] }).drawnTexts);
+}

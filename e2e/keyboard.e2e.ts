@@ -107,6 +107,16 @@ describe('keyboard focus', () => {
         },
       ],
       [
+        'Compatibility',
+        async () => {
+          await openFromDrawer(page, 'Compatibility');
+          await topPage(page).getByRole('button', { name: 'Add a person' }).click();
+          await topPage(page).getByLabel('Their name').fill('Anna Lee');
+          await topPage(page).getByRole('button', { name: 'Compare' }).click();
+          await topPage(page).locator('li.compatibility-number').first().waitFor();
+        },
+      ],
+      [
         'Today Lottery Number',
         () => topPage(page).getByText('Lottery Numbers', { exact: true }).click(),
       ],

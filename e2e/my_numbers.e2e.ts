@@ -2,10 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { readFile } from 'node:fs/promises';
 import type { BrowserContextOptions, Page } from 'playwright-core';
 import {
+  drawnTexts,
   goBack,
   openApp,
   openFromDrawer,
+  recordDrawnTexts,
   showsTitle,
+  startOnHome,
   testAdDialog,
   topPage,
   useChromium,
@@ -20,17 +23,8 @@ const CONTENT_CHUNK = /\/my_numbers_content-[\w-]+\.js$/;
 useChromium();
 
 /** The app on the fixed clock, on Home, with `profile` stored by an earlier start. */
-async function startWith(
-  profile: Record<string, string>,
-  options: BrowserContextOptions = {},
-): Promise<Page> {
-  const { page } = await openApp({ timezoneId: 'UTC', path: '/favicon.svg', ...options });
-  await writeStoredFile(page, profile);
-  await page.clock.setFixedTime(NOW);
-  await page.goto(new URL('/', page.url()).href);
-  await showsTitle(page, 'Home Page');
-  return page;
-}
+const startWith = (profile: Record<string, string>, options: BrowserContextOptions = {}) =>
+  startOnHome(NOW, profile, options);
 
 const cards = (page: Page) => topPage(page).locator('li.my-number');
 const texts = (page: Page, selector: string) => cards(page).locator(selector).allTextContents();
@@ -178,18 +172,7 @@ describe('My Numbers', () => {
 
   it('downloads a picture of the numbers, 1080 wide, with the first name and no birth date', async () => {
     const page = await startWith(MILA);
-    // Every text the page draws on a canvas, in order.
-    await page.evaluate(() => {
-      const drawn: string[] = [];
-      (window as unknown as { drawnTexts: string[] }).drawnTexts = drawn;
-      type FillText = CanvasRenderingContext2D['fillText'];
-      const pen = CanvasRenderingContext2D.prototype;
-      const fillText = Object.getOwnPropertyDescriptor(pen, 'fillText')?.value as FillText;
-      pen.fillText = function (this: CanvasRenderingContext2D, ...args: Parameters<FillText>) {
-        drawn.push(args[0]);
-        Reflect.apply(fillText, this, args);
-      };
-    });
+    await recordDrawnTexts(page);
     await openFromDrawer(page, 'My Numbers');
     const download = page.waitForEvent('download');
     await topPage(page).getByRole('button', { name: 'Share my numbers' }).click();
@@ -200,9 +183,7 @@ describe('My Numbers', () => {
     expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
     expect([bytes.readUInt32BE(16), bytes.readUInt32BE(20)]).toEqual([1080, 1350]);
 
-    const drawn = await page.evaluate(
-      () => (window as unknown as { drawnTexts: string[] }).drawnTexts,
-    );
+    const drawn = await drawnTexts(page);
     expect(drawn.slice(0, 2)).toEqual(['Mila', '21 December 2026']);
     expect(drawn).toEqual(
       expect.arrayContaining(['Life Path', '7', 'Reflection', 'Personal Day', '4', 'Vellora']),

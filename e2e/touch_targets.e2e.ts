@@ -117,6 +117,16 @@ describe('touch targets', () => {
     findings['My Profile'] = await smallTargets(topPage(page));
     await goBack(page, 'Home Page');
 
+    await openFromDrawer(page, 'Compatibility');
+    await showsTitle(page, 'Compatibility');
+    await topPage(page).getByRole('button', { name: 'Add a person' }).click();
+    findings['Compatibility form'] = await smallTargets(topPage(page));
+    await topPage(page).getByLabel('Their name').fill('Anna Lee');
+    await topPage(page).getByRole('button', { name: 'Compare' }).click();
+    await topPage(page).locator('li.compatibility-number').first().waitFor();
+    findings.Compatibility = await smallTargets(topPage(page));
+    await goBack(page, 'Home Page');
+
     await openFromDrawer(page, 'Settings');
     await showsTitle(page, 'Settings');
     findings.Settings = await smallTargets(topPage(page));

@@ -28,7 +28,7 @@ import {
 } from './launch_links';
 import { UPDATE_STATE } from './update_state';
 import './common_drawer.css';
-import { sparkles } from './later_icons';
+import { people, sparkles } from './later_icons';
 
 interface DrawerEntry {
   readonly title: string;
@@ -52,6 +52,12 @@ const ENTRIES: readonly DrawerEntry[] = [
     icon: sparkles,
     closesDrawer: true,
     run: () => navigator.push('/my-numbers'),
+  },
+  {
+    title: 'Compatibility',
+    icon: people,
+    closesDrawer: true,
+    run: () => navigator.push('/compatibility'),
   },
   {
     title: 'Our Applications',

@@ -106,6 +106,17 @@ export function DateWheelPicker({ value, onChange }: DateWheelPickerProps) {
   );
 }
 
+/**
+ * Focuses the first wheel inside `container`, the field after a name field. The column's own
+ * setFocus() focuses nothing in this Ionic version: its wheel is the slider in its shadow root.
+ */
+export function focusFirstWheel(container: HTMLElement | null): void {
+  container
+    ?.querySelector('ion-picker-column')
+    ?.shadowRoot?.querySelector<HTMLElement>('[role="slider"]')
+    ?.focus();
+}
+
 interface WheelProps {
   label: string;
   value: number | undefined;

@@ -1,13 +1,12 @@
 import { useRef, useState } from 'react';
-import { IonButton, IonIcon, useIonViewDidEnter } from '@ionic/react';
-import { IonInput } from './ion_elements';
+import { IonButton, useIonViewDidEnter } from '@ionic/react';
 import { useSignal } from '../state/use_signal';
 import type { Profile } from './profile';
 import type { ProfileFormController } from './profile_form_controller';
-import { DateWheelPicker } from './date_wheel_picker';
+import { DateWheelPicker, focusFirstWheel } from './date_wheel_picker';
+import { NameField } from './name_field';
 import { frameKeyed } from './first_frame_parts';
 import { PROFILE_FORM } from './profile_form_data';
-import './outlined_field.css';
 import './profile_form.css';
 
 interface ProfileFormProps {
@@ -33,44 +32,19 @@ export function ProfileForm({ form, profile, onSave }: ProfileFormProps) {
   const [wheelsBuilt, setWheelsBuilt] = useState(false);
   useIonViewDidEnter(() => setWheelsBuilt(true));
 
-  // The keyboard's "next" key moves on to the first date wheel, the form's next field. The
-  // column's own setFocus() focuses nothing in this Ionic version: its wheel is the slider in
-  // its shadow root.
-  const focusPicker = () =>
-    picker.current
-      ?.querySelector('ion-picker-column')
-      ?.shadowRoot?.querySelector<HTMLElement>('[role="slider"]')
-      ?.focus();
-
   const { classes, name: field, save } = PROFILE_FORM;
   return (
     <div className={classes.form}>
-      <IonInput
-        className={
-          error === undefined
-            ? 'profile-name outlined-field'
-            : 'profile-name outlined-field ion-invalid ion-touched'
-        }
-        fill="outline"
-        labelPlacement="floating"
+      <NameField
         label={field.label}
         placeholder={field.placeholder}
-        inputmode={field.inputmode}
-        autocapitalize={field.autocapitalize}
         autocomplete={field.autocomplete}
-        autocorrect={field.autocorrect}
-        spellcheck={field.spellcheck}
-        enterkeyhint={field.enterkeyhint}
-        {...frameKeyed(field.key)}
         value={name}
-        errorText={error}
-        onIonInput={(event) => form.setName(event.detail.value ?? '')}
-        onKeyDown={(event) => {
-          if (event.key === 'Enter') focusPicker();
-        }}
-      >
-        <IonIcon slot="start" icon={field.icon} aria-hidden="true" />
-      </IonInput>
+        error={error}
+        onInput={(text) => form.setName(text)}
+        onNext={() => focusFirstWheel(picker.current)}
+        frameKey={field.key}
+      />
       <p className={classes.dobLabel}>{PROFILE_FORM.dobLabel}</p>
       <div ref={picker} className={classes.wheels}>
         {wheelsBuilt ? <DateWheelPicker value={dob} onChange={(day) => form.setDob(day)} /> : null}

@@ -143,6 +143,10 @@ export function nameWords(name: string): string[] {
   return name.split(/[\s\u2010\u2011-]+/u).filter((word) => word !== '');
 }
 
+/** The first word of `name` that holds a letter, of any script: an emoji or a dash greets no one. */
+export const firstNameOf = (name: string): string | undefined =>
+  nameWords(name).find((word) => /\p{L}/u.test(word));
+
 /** A, E, I, O, U, and Y when neither letter beside it in its word is one of those five. */
 function isVowelAt(letters: readonly string[], index: number): boolean {
   const letter = letters[index] ?? '';
@@ -191,6 +195,18 @@ export const NUMBER_KINDS: readonly NumberKind[] = [
   'personalMonth',
   'personalDay',
 ];
+
+/** The name of each number on the screens and in the pictures. */
+export const NUMBER_LABELS: Readonly<Record<NumberKind, string>> = {
+  lifePath: 'Life Path',
+  expression: 'Expression',
+  soulUrge: 'Soul Urge',
+  personality: 'Personality',
+  birthday: 'Birthday',
+  personalYear: 'Personal Year',
+  personalMonth: 'Personal Month',
+  personalDay: 'Personal Day',
+};
 
 /** The eight numbers of `name` and `birth` on `today`. */
 export function myNumbers(name: string, birth: CalendarDay, today: CalendarDay): MyNumbers {

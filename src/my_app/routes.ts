@@ -13,6 +13,7 @@ import { TodayLuckyHour } from '../today_lucky_hour/today_lucky_hour';
 import { TodayLuckyLetter } from '../today_lucky_letter/today_lucky_letter';
 import { MyProfile } from '../my_profile/my_profile';
 import { MyNumbers } from '../my_numbers/my_numbers';
+import { Compatibility } from '../compatibility/compatibility';
 import { TODAY_LUCKY_NUMBER } from '../today_lucky_number/today_lucky_number_reading';
 import { TODAY_LOTTERY_NUMBER } from '../today_lottery_number/today_lottery_number_reading';
 import { ALL_LUCKY_NUMBER } from '../today_all_lucky_numbers/all_lucky_number_reading';
@@ -40,6 +41,7 @@ export const ROUTES = [
   { path: TODAY_LUCKY_LETTER.route, screen: TodayLuckyLetter },
   { path: '/my-profile', screen: MyProfile },
   { path: '/my-numbers', screen: MyNumbers },
+  { path: '/compatibility', screen: Compatibility },
   { path: '/daily-reminder', screen: DailyReminder },
 ] as const satisfies readonly RouteEntry[];
 

@@ -3,9 +3,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Profile } from '../a_common/profile';
 import { myNumbers } from '../a_common/pythagorean_numbers';
 import { DateTime } from '../storage/date_time';
-import type { FileShare, FileShareOutcome, MadeFile } from '../platform/file_share';
-import type { PictureCanvas, PicturePen } from '../platform/picture_canvas';
-import { MyNumbersController, SHARE_FAILED } from './my_numbers_controller';
+import type { FileShareOutcome } from '../platform/file_share';
+import { recordingShare } from '../testing/picture';
+import { SHARE_FAILED } from '../a_common/picture_share';
+import { MyNumbersController } from './my_numbers_controller';
 
 const profileOf = (name: string): Profile => ({
   name: signal(name),
@@ -77,44 +78,11 @@ describe('MyNumbersController', () => {
   });
 });
 
-/** A canvas that records what is written on it, and a share that answers `outcome`. */
-function sharingParts(outcome: FileShareOutcome | 'throws', canvasFails = false) {
-  const texts: string[] = [];
-  const sizes: number[][] = [];
-  const pen = new Proxy({} as PicturePen, {
-    get: (_target, property) =>
-      property === 'fillText'
-        ? (text: string) => texts.push(text)
-        : property === 'measureText'
-          ? (text: string) => ({ width: text.length * 20 })
-          : () => {},
-    set: () => true,
-  });
-  const canvas: PictureCanvas = {
-    colours: () => ({ background: '#fff', text: '#000', primary: '#2196f3', onPrimary: '#fff' }),
-    drawPng: async (width, height, paint) => {
-      if (canvasFails) throw new Error('No 2D canvas');
-      sizes.push([width, height]);
-      paint(pen);
-      return new Blob(['png']);
-    },
-  };
-  const shared: MadeFile[] = [];
-  const files: FileShare = {
-    share: async (file) => {
-      shared.push(file);
-      if (outcome === 'throws') throw new Error('unexpected');
-      return outcome;
-    },
-  };
-  return { canvas, files, texts, sizes, shared };
-}
-
+/** The controller with a canvas that records what is written on it, and a share that answers `outcome`. */
 function sharing(outcome: FileShareOutcome | 'throws', canvasFails = false) {
-  const parts = sharingParts(outcome, canvasFails);
-  const { canvas, files } = parts;
+  const { canvas, files, texts, sizes, shared } = recordingShare(outcome, canvasFails);
   const controller = new MyNumbersController(profileOf('Mila Novak'), () => DEC_21, canvas, files);
-  return { controller, ...parts };
+  return { controller, texts, sizes, shared };
 }
 
 describe('Share my numbers', () => {
@@ -168,7 +136,7 @@ describe('the day shown', () => {
   function onClock(at: Date, profile = profileOf('Mila Novak')) {
     vi.useFakeTimers({ now: at });
     const returns: (() => void)[] = [];
-    const { canvas, files, texts, shared } = sharingParts('shared');
+    const { canvas, files, texts, shared } = recordingShare('shared');
     const controller = new MyNumbersController(profile, undefined, canvas, files, (listener) => {
       returns.push(listener);
       return () => returns.splice(returns.indexOf(listener), 1);

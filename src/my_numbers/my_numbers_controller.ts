@@ -3,19 +3,21 @@ import { MONTH_NAMES } from '../a_common/date_wheels';
 import {
   localDay,
   myNumbers,
-  nameWords,
+  firstNameOf,
   NUMBER_KINDS,
+  NUMBER_LABELS,
   type CalendarDay,
   type NumberKind,
 } from '../a_common/pythagorean_numbers';
 import { PROFILE, type Profile } from '../a_common/profile';
+import { datedPictureName, sharePicture } from '../a_common/picture_share';
 import { onAppReturn, type AppReturns } from '../platform/app_return';
-import { fileShare, type FileShare, type FileShareOutcome } from '../platform/file_share';
+import { fileShare, type FileShare } from '../platform/file_share';
 import { DocumentPictureCanvas, type PictureCanvas } from '../platform/picture_canvas';
 import { Controller } from '../state/controller';
 import { registry } from '../state/registry';
 import { addDays, addMonths, inChosenYears, monthWeeks, sameDay } from './calendar_days';
-import { MEANINGS, missingReason, NUMBER_LABELS, workingOut } from './number_meanings';
+import { MEANINGS, missingReason, workingOut } from './number_meanings';
 import { drawSharePicture, PICTURE_HEIGHT, PICTURE_WIDTH } from './share_picture';
 
 /** One number as the screen shows it. */
@@ -43,23 +45,6 @@ export interface MonthDay {
 /** "21 December 2026". */
 export const longDate = ({ year, month, day }: CalendarDay): string =>
   `${day} ${MONTH_NAMES[month - 1]} ${year}`;
-
-const twoDigits = (value: number): string => String(value).padStart(2, '0');
-
-/** "vellora-2026-12-21.png". */
-const pictureName = ({ year, month, day }: CalendarDay): string =>
-  `vellora-${String(year).padStart(4, '0')}-${twoDigits(month)}-${twoDigits(day)}.png`;
-
-export const SHARE_FAILED = 'The picture could not be shared. Please try again.';
-
-function shareMessage(outcome: FileShareOutcome, name: string): string {
-  if (outcome === 'downloaded') return `The picture was downloaded as ${name}.`;
-  return outcome === 'failed' ? SHARE_FAILED : '';
-}
-
-/** The first word of `name` that holds a letter, of any script: an emoji or a dash greets no one. */
-export const firstNameOf = (name: string): string | undefined =>
-  nameWords(name).find((word) => /\p{L}/u.test(word));
 
 /** What the picture's band says when the name has no word to greet. */
 export const NO_NAME_TITLE = 'My numbers';
@@ -177,26 +162,19 @@ export class MyNumbersController extends Controller {
     this.sharing.value = true;
     this.shareMessage.value = '';
     const day = this.day.value;
-    const name = pictureName(day);
     try {
       const content = {
         title: this.firstName.value,
         date: longDate(day),
         numbers: this.numbers.value,
       };
-      const colours = this.canvas.colours();
-      const data = await this.canvas.drawPng(PICTURE_WIDTH, PICTURE_HEIGHT, (pen) =>
-        drawSharePicture(pen, content, colours),
-      );
-      const outcome = await this.files.share({
-        name,
-        type: 'image/png',
-        data,
+      this.shareMessage.value = await sharePicture(this.canvas, this.files, {
+        name: datedPictureName('vellora', day),
         title: 'My numbers',
+        width: PICTURE_WIDTH,
+        height: PICTURE_HEIGHT,
+        paint: (pen, colours) => drawSharePicture(pen, content, colours),
       });
-      this.shareMessage.value = shareMessage(outcome, name);
-    } catch {
-      this.shareMessage.value = SHARE_FAILED;
     } finally {
       this.sharing.value = false;
     }

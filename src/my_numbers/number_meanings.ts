@@ -1,22 +1,11 @@
 import {
+  NUMBER_LABELS,
   sumLine,
   type DateFigure,
   type NumberKind,
   type WorkedNumber,
   type WorkedPart,
 } from '../a_common/pythagorean_numbers';
-
-/** The name of each number on the screen and in the picture. */
-export const NUMBER_LABELS: Readonly<Record<NumberKind, string>> = {
-  lifePath: 'Life Path',
-  expression: 'Expression',
-  soulUrge: 'Soul Urge',
-  personality: 'Personality',
-  birthday: 'Birthday',
-  personalYear: 'Personal Year',
-  personalMonth: 'Personal Month',
-  personalDay: 'Personal Day',
-};
 
 export interface Meaning {
   readonly keyword: string;

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { PicturePen } from '../platform/picture_canvas';
-import { firstNameOf, NO_NAME_TITLE } from './my_numbers_controller';
+import { firstNameOf } from '../a_common/pythagorean_numbers';
+import { NO_NAME_TITLE } from './my_numbers_controller';
 import { drawSharePicture, PICTURE_WIDTH } from './share_picture';
 
 interface Written {

@@ -3,7 +3,7 @@ import type { PrefKey } from './preference_keys';
 
 // Checked by the type checker: the store refuses a key that neither it nor a reading declares.
 describe('PrefKey', () => {
-  it('is exactly the profile, appearance and reminder keys and the keys the readings declare', () => {
+  it('is exactly the profile, appearance, reminder and people keys and the keys the readings declare', () => {
     expectTypeOf<PrefKey>().toEqualTypeOf<
       | 'name'
       | 'dob'
@@ -13,6 +13,7 @@ describe('PrefKey', () => {
       | 'daily_reminder_time'
       | 'daily_reminder_calendar_uid'
       | 'daily_reminder_calendar_sequence'
+      | 'compatibility_people'
       | 'today_lucky_number_digits'
       | 'totalNumbersController'
       | 'fromNumberController'

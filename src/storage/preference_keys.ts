@@ -30,6 +30,9 @@ type ReminderKey =
   | 'daily_reminder_calendar_uid'
   | 'daily_reminder_calendar_sequence';
 
+/** The people the user compares with, declared beside Compatibility (`compatibility/people.ts`). */
+type PeopleKey = 'compatibility_people';
+
 /**
  * Filled in by the list of readings (a module augmentation), which this floor cannot import:
  * with it, the store takes the readings' keys and refuses any other text at compile time.
@@ -46,4 +49,5 @@ export type PrefKey =
   | typeof KEY_THEME
   | typeof KEY_NIGHT_MODE
   | ReminderKey
+  | PeopleKey
   | ReadingKey;
