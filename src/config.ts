@@ -31,6 +31,19 @@ export const config = {
    * build (the build's own configuration) there is no environment and ads count as on.
    */
   adsEnabled: adsEnabledIn(import.meta.env),
+  /**
+   * When a loaded full-screen ad may be presented (ads/full_screen_ad_pacing.ts), after
+   * AdMob's placement rules: no interstitial after every action, none right after another
+   * full-screen ad, no app-open ad right before or after one. Seconds and counts of actions.
+   */
+  fullScreenAds: {
+    /** User actions, the asking one included, since the last full-screen ad closed. */
+    actionsBeforeInterstitial: 2,
+    /** Since the last full-screen ad of any kind closed, before another one. */
+    secondsAfterFullScreenAd: 60,
+    /** Between two app-open ads. */
+    secondsBetweenAppOpenAds: 30 * 60,
+  },
   admob: {
     /** AdMob application id, written into the native projects. */
     androidAppId: 'ca-app-pub-3940256099942544~3347511713',
