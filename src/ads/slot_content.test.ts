@@ -37,8 +37,11 @@ describe('the inline slot before its ad', () => {
     },
   );
 
-  it.each(['android', 'ios'] as const)('on %s keeps no height: inline banners stay empty', (name) => {
-    adsFixture(name);
-    expect(inlineSlotHeightBeforeAd()).toBe(0);
-  });
+  it.each(['android', 'ios'] as const)(
+    'on %s keeps no height: inline banners stay empty',
+    (name) => {
+      adsFixture(name);
+      expect(inlineSlotHeightBeforeAd()).toBe(0);
+    },
+  );
 });
