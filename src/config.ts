@@ -1,7 +1,6 @@
-/** Ads are on unless the build sets VITE_ADS_ENABLED to "false" (the benchmark's ads-off build). */
-export function adsEnabledIn(env: Readonly<Record<string, unknown>> | undefined): boolean {
-  return env?.VITE_ADS_ENABLED !== 'false';
-}
+import { adsEnabled } from './ads_enabled';
+
+export { adsEnabledIn } from './ads_enabled';
 
 /** Values that deployment fixes. Nothing else in the code names a host, an id or an address. */
 export const config = {
@@ -30,7 +29,7 @@ export const config = {
    * The first value of every ad controller's on/off switch. The build fixes it; outside a Vite
    * build (the build's own configuration) there is no environment and ads count as on.
    */
-  adsEnabled: adsEnabledIn(import.meta.env),
+  adsEnabled,
   /**
    * When a loaded full-screen ad may be presented (ads/full_screen_ad_pacing.ts), after
    * AdMob's placement rules: no interstitial after every action, none right after another

@@ -1,4 +1,4 @@
-import { config } from '../config';
+import { adsEnabled } from '../ads_enabled';
 import type { BannerAd } from '../platform/ad_sdk';
 import { inlineServedHeight } from '../platform/adaptive_banner_size';
 import { platform } from '../platform/platform';
@@ -35,7 +35,7 @@ export function inlineAdWidth(windowWidth: number): number {
  * when none comes (a reserved ad place stays). On Android and iOS the inline slot stays empty.
  */
 export function inlineSlotHeightBeforeAd(): number {
-  if (!config.adsEnabled || platform().isMobile) return 0;
+  if (!adsEnabled || platform().isMobile) return 0;
   const metrics = screenMetrics();
   return inlineServedHeight(inlineAdWidth(metrics.width()), metrics.height());
 }
