@@ -13,6 +13,7 @@ import {
   INLINE_AD_LOADED,
   PHONE,
   adsInPlace,
+  storedFile,
 } from './harness';
 import { inlineServedHeight } from '../src/platform/adaptive_banner_size';
 
@@ -445,6 +446,8 @@ describe('layout shift', () => {
     const session = await openApp({ keepAds: true });
     const { page } = session;
     await saveFirstProfile(page);
+    // The profile is on disk before the second start.
+    await expect.poll(async () => (await storedFile(page)).name).toBe('Mila');
     await page.addInitScript(() => {
       const page = window as unknown as { layoutShift: number };
       page.layoutShift = 0;
