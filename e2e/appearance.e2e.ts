@@ -159,7 +159,7 @@ describe('accessibility of the three themes', () => {
       await topPage(page).locator('ion-item', { hasText: 'Night mode' }).click();
       await check(`${name} Night Mode`);
       await topPage(page).getByRole('button', { name: 'Show menu' }).click();
-      await page.locator('ion-popover ion-item', { hasText: 'Home' }).last().click();
+      await page.locator('ion-popover:not(.overlay-hidden) ion-item', { hasText: 'Home' }).click();
       await showsTitle(page, 'Home Page');
       await check(`${name} Home`);
       await openDrawer(page);
