@@ -1,7 +1,5 @@
 import { adsEnabled } from './ads_enabled';
 
-export { adsEnabledIn } from './ads_enabled';
-
 /** Values that deployment fixes. Nothing else in the code names a host, an id or an address. */
 export const config = {
   appName: 'Vellora',
