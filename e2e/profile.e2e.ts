@@ -48,8 +48,10 @@ function pretendAndroid(): void {
 async function swipeDown(page: Page, target: Locator): Promise<void> {
   // Just after it shows, the snack bar draws its message again (so that screen readers announce
   // it): for that moment the text has no box.
-  await expect.poll(() => target.boundingBox()).not.toBeNull();
-  const box = await target.boundingBox();
+  // The box is kept from the read that found it: a second read can fall in such a moment.
+  const read: { box: Awaited<ReturnType<Locator['boundingBox']>> } = { box: null };
+  await expect.poll(async () => (read.box = await target.boundingBox())).not.toBeNull();
+  const { box } = read;
   if (!box) throw new Error('The toast to swipe is not on screen');
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
