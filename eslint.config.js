@@ -34,7 +34,7 @@ const floors = [
   ['src/my_app', 'src/main.tsx'],
 ];
 // What sits beside the floors: configuration, which any module may read, and test support.
-const besideFloors = ['src/config.ts', 'src/testing'];
+const besideFloors = ['src/config.ts', 'src/ads_enabled.ts', 'src/testing'];
 // The start-up sequence runs the root app: the one import inside the top floor.
 const allowedOnSameFloor = { 'src/main.tsx': ['src/my_app'] };
 // A reading's declaration (`*_reading.ts`: its route, card text, remembered fields, ad tags and

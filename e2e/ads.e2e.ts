@@ -12,6 +12,9 @@ import {
   topTitle,
   type AppSession,
   INLINE_AD_LOADED,
+  PHONE,
+  adsInPlace,
+  storedFile,
 } from './harness';
 import { inlineServedHeight } from '../src/platform/adaptive_banner_size';
 
@@ -102,7 +105,12 @@ function slotsIn(screen: Locator) {
   };
 }
 
-const EMPTY_INLINE: SlotView = { height: 0, ad: null };
+/** The inline slot before its ad: the box the test network will serve the ad at, kept free. */
+const emptyInline = (width: number, height: number): SlotView => ({
+  height: inlineServedHeight(width - 32, height),
+  ad: null,
+});
+const EMPTY_INLINE = emptyInline(PHONE.width, PHONE.height);
 const EMPTY_BOTTOM: SlotView = { height: 100, ad: null };
 
 /**
@@ -158,12 +166,45 @@ async function closeAd(page: Page): Promise<void> {
   await testAdDialog(page).waitFor({ state: 'detached' });
 }
 
+async function back(page: Page, to: string): Promise<void> {
+  await topPage(page).getByRole('button', { name: 'Back' }).click();
+  await settleOn(page, to);
+}
+
+/**
+ * The start counts as a full-screen ad just closed: the first tap after it asks for an
+ * interstitial and is declined. With the Back after it, the next tap has its two actions.
+ */
+async function firstTapAndBack(page: Page): Promise<void> {
+  // A reading that shares Home's interstitial, so that no other one is loaded.
+  await tap(page, 'Lucky Color');
+  await settleOn(page, 'Today Lucky Color');
+  expect(await testAdDialog(page).count()).toBe(0);
+  await back(page, 'Home Page');
+}
+
+/** What the browser does when the user leaves the app and comes back to it. */
+async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
+  // Headless Chromium keeps every page visible (another tab in front, a minimised window),
+  // so the page is told as the browser would tell it.
+  await page.evaluate((next) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => next });
+    Object.defineProperty(document, 'hidden', {
+      configurable: true,
+      get: () => next === 'hidden',
+    });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+}
+
+const appOpenDialog = (page: Page) => page.getByRole('dialog', { name: 'Test app-open ad' });
+
 describe('banner slots', () => {
   it.each([
     { width: 360, deviceScaleFactor: 3, inlineWidth: 328 },
     { width: 411, deviceScaleFactor: 2.625, inlineWidth: 379 },
   ])(
-    'a window $width wide: empty slots (inline 0, bottom 100) until the ads arrive, then a $inlineWidth-wide inline ad and an anchored ad of exactly its requested size',
+    'a window $width wide: empty slots (inline at the served height, bottom 100) until the ads arrive, then a $inlineWidth-wide inline ad and an anchored ad of exactly its requested size',
     async ({ width, deviceScaleFactor, inlineWidth }) => {
       const height = 800;
       const session = await pausedStart({ viewport: { width, height }, deviceScaleFactor });
@@ -172,14 +213,14 @@ describe('banner slots', () => {
       // a width such as 411.4 and its truncation are left to the controllers' unit tests.
       expect(await page.evaluate(() => window.innerWidth)).toBe(width);
       const home = slotsIn(screenTitled(page, 'Home Page'));
-      expect(await home.inline()).toEqual(EMPTY_INLINE);
+      const servedInline = inlineServedHeight(inlineWidth, height);
+      expect(await home.inline()).toEqual({ height: servedInline, ad: null });
       expect(await home.bottom()).toEqual(EMPTY_BOTTOM);
 
       await networkAnswers(page);
       await expect.poll(() => bottomLoads(session)).toHaveLength(1);
       const [anchored] = bottomLoads(session) as [BannerLoad];
       expect(anchored.width).toBe(width);
-      const servedInline = inlineServedHeight(inlineWidth, height);
       await expect
         .poll(home.inline)
         .toEqual({ height: servedInline, ad: { width: inlineWidth, height: servedInline } });
@@ -191,7 +232,7 @@ describe('banner slots', () => {
     },
   );
 
-  it('turning to landscape empties both slots at once, the bottom one to height 0, and loads ads at the new width', async () => {
+  it('turning to landscape empties both slots at once, the bottom one to height 0 and the inline one to its served height, and loads ads at the new width', async () => {
     const session = await pausedStart({ viewport: { width: 360, height: 800 } });
     const { page } = session;
     const home = slotsIn(screenTitled(page, 'Home Page'));
@@ -201,7 +242,7 @@ describe('banner slots', () => {
 
     await page.setViewportSize({ width: 800, height: 360 });
     // No time has passed on the page: nothing new can have arrived yet.
-    await expect.poll(home.inline).toEqual(EMPTY_INLINE);
+    await expect.poll(home.inline).toEqual(emptyInline(800, 360));
     await expect.poll(home.bottom).toEqual({ height: 0, ad: null });
 
     await networkAnswers(page);
@@ -223,9 +264,10 @@ describe('banner slots', () => {
     const reading = slotsIn(screenTitled(page, 'Today Lucky Hour'));
     await networkAnswers(page);
 
-    const visit = async () => {
+    // The first tap after the start presents no interstitial, the one two actions later does.
+    const visit = async (withAd: boolean) => {
       await tap(page, 'Lucky Hour');
-      await closeAd(page);
+      if (withAd) await closeAd(page);
       await settleOn(page, 'Today Lucky Hour');
       // A first open, or fresh controllers on a later one: nothing has arrived yet.
       await expect.poll(reading.inline).toEqual(EMPTY_INLINE);
@@ -237,7 +279,7 @@ describe('banner slots', () => {
       await settleOn(page, 'Home Page');
     };
 
-    await visit();
+    await visit(false);
     expect(bottomLoads(session)).toHaveLength(2);
     expect(inlineLoads(session)).toBe(2);
     // Home shows its ads at once, and no time on Home brings a new banner.
@@ -248,7 +290,7 @@ describe('banner slots', () => {
     expect(bottomLoads(session)).toHaveLength(2);
     expect(inlineLoads(session)).toBe(2);
 
-    await visit();
+    await visit(true);
     const [homeAd, firstVisit, secondVisit] = bottomLoads(session) as [
       BannerLoad,
       BannerLoad,
@@ -264,7 +306,6 @@ describe('banner slots', () => {
     const reading = slotsIn(screenTitled(page, 'Today Lucky Hour'));
     await networkAnswers(page);
     await tap(page, 'Lucky Hour');
-    await closeAd(page);
     await settleOn(page, 'Today Lucky Hour');
     await networkAnswers(page);
     await expect.poll(() => bottomLoads(session)).toHaveLength(2);
@@ -301,6 +342,7 @@ describe('interstitial', () => {
   it('a card tapped before the first interstitial has loaded opens the reading with no ad, and the ad landing later is not presented', async () => {
     const session = await pausedStart();
     const { page } = session;
+    await firstTapAndBack(page);
     expect(interstitialIds(session)).toEqual([]);
     await tap(page, 'Lucky Number');
     await settleOn(page, 'Today Lucky Number');
@@ -311,11 +353,12 @@ describe('interstitial', () => {
     expect(await testAdDialog(page).count()).toBe(0);
   });
 
-  it('a loaded interstitial is presented over the next screen; closing it shows that screen and starts the next load, and a press before it lands presents nothing', async () => {
+  it('a loaded interstitial is presented over the next screen; closing it shows that screen and starts the next load, and a press before it lands, or within a minute of the close, presents nothing', async () => {
     const session = await pausedStart();
     const { page } = session;
     await networkAnswers(page);
     await expect.poll(() => interstitialIds(session)).toHaveLength(1);
+    await firstTapAndBack(page);
 
     await tap(page, 'Lucky Number');
     await testAdDialog(page).waitFor();
@@ -338,9 +381,97 @@ describe('interstitial', () => {
     const [first, next] = interstitialIds(session);
     expect(next).not.toBe(first);
     await submit.click();
+    expect(await testAdDialog(page).count()).toBe(0);
+    await page.clock.runFor(60_000);
+    await submit.click();
     await testAdDialog(page).waitFor();
     await closeAd(page);
     expect(await topPage(page).getByText('Vellora is', { exact: true }).isVisible()).toBe(true);
+  });
+});
+
+describe('spacing of full-screen ads', () => {
+  it('two card taps in a row show one interstitial, a "Show" with an empty field none, and a card tap after a return from the background none', async () => {
+    const session = await pausedStart();
+    const { page } = session;
+    await networkAnswers(page);
+    await expect.poll(() => interstitialIds(session)).toHaveLength(1);
+
+    // Two card taps in a row, with the Back between them: the second one shows the ad.
+    await firstTapAndBack(page);
+    await tap(page, 'Lucky Number');
+    await testAdDialog(page).waitFor();
+    await closeAd(page);
+    await settleOn(page, 'Today Lucky Number');
+    await networkAnswers(page);
+    await expect.poll(() => interstitialIds(session)).toHaveLength(2);
+
+    // A minute on, two presses with the digits field empty: its message, and no ad.
+    await page.clock.runFor(60_000);
+    const submit = topPage(page).getByRole('button', { name: 'Show Vellora', exact: true });
+    await topPage(page).getByLabel('Digits').fill('');
+    const message = topPage(page).locator('ion-input .error-text');
+    for (let press = 0; press < 2; press++) {
+      await submit.click();
+      // The field draws its message in the next frames.
+      await expect
+        .poll(async () => {
+          await page.clock.runFor(16);
+          return message.isVisible();
+        })
+        .toBe(true);
+      expect(await testAdDialog(page).count()).toBe(0);
+    }
+    // The held ad comes with the next press whose field is right.
+    await topPage(page).getByLabel('Digits').fill('3');
+    await submit.click();
+    await testAdDialog(page).waitFor();
+    await closeAd(page);
+    await back(page, 'Home Page');
+
+    // A minute later the user leaves and comes back: the app-open ad, then no interstitial.
+    await networkAnswers(page);
+    await page.clock.runFor(60_000);
+    await setVisibility(page, 'hidden');
+    await setVisibility(page, 'visible');
+    await appOpenDialog(page).waitFor();
+    await closeAd(page);
+    await tap(page, 'Lucky Number');
+    await settleOn(page, 'Today Lucky Number');
+    expect(await testAdDialog(page).count()).toBe(0);
+  });
+});
+
+describe('layout shift', () => {
+  it("a returning start with ads on: Home's cards keep their place as the banners arrive (at most 0.01)", async () => {
+    const session = await openApp({ keepAds: true });
+    const { page } = session;
+    await saveFirstProfile(page);
+    // The profile is on disk before the second start.
+    await expect.poll(async () => (await storedFile(page)).name).toBe('Mila');
+    await page.addInitScript(() => {
+      const page = window as unknown as { layoutShift: number };
+      page.layoutShift = 0;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as (PerformanceEntry & {
+          value: number;
+          hadRecentInput: boolean;
+        })[]) {
+          if (!entry.hadRecentInput) page.layoutShift += entry.value;
+        }
+      }).observe({ type: 'layout-shift', buffered: true });
+    });
+    await page.reload();
+    await showsTitle(page, 'Home Page');
+    await adsInPlace(page);
+    // Two frames for the last layout to be reported.
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    const shift = await page.evaluate(
+      () => (window as unknown as { layoutShift: number }).layoutShift,
+    );
+    expect(shift).toBeLessThanOrEqual(0.01);
   });
 });
 
@@ -417,6 +548,7 @@ describe('offline', () => {
     await tap(page, 'Night mode');
     await showsNoAd('Night Mode', [7, 7, 3]);
     await back('Settings');
+    await showsNoAd('Settings', [7, 7, 3]);
     await back('Home Page');
 
     // Home still has its empty slots, and no slot has tried again.
@@ -429,21 +561,6 @@ describe('offline', () => {
 });
 
 describe('app-open ad', () => {
-  /** What the browser does when the user leaves the app and comes back to it. */
-  async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
-    // Headless Chromium keeps every page visible (another tab in front, a minimised window),
-    // so the page is told as the browser would tell it.
-    await page.evaluate((next) => {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => next });
-      Object.defineProperty(document, 'hidden', {
-        configurable: true,
-        get: () => next === 'hidden',
-      });
-      document.dispatchEvent(new Event('visibilitychange'));
-    }, state);
-  }
-
-  const appOpenDialog = (page: Page) => page.getByRole('dialog', { name: 'Test app-open ad' });
   // Start-up asks for the app-open ad at PAUSED_AT, so it lands exactly then.
   const LOADED_AT = PAUSED_AT + NETWORK_LATENCY_MS;
 
@@ -486,6 +603,7 @@ describe('back press while a full-screen ad is up', () => {
     const { page } = session;
     await networkAnswers(page);
     await expect.poll(() => interstitialIds(session)).toHaveLength(1);
+    await firstTapAndBack(page);
     await tap(page, 'Lucky Number');
     await testAdDialog(page).waitFor();
     await settleOn(page, 'Today Lucky Number');

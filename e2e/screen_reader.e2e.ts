@@ -5,6 +5,7 @@ import {
   openApp,
   saveFirstProfile,
   testAdDialog,
+  topTitle,
   topPage,
   type AppSession,
   pickOnWheel,
@@ -79,16 +80,29 @@ describe('a screen reader user', () => {
     await expect.poll(() => focused(page)).toBe('heading Home Page');
     expect(await topPage(page).getByRole('heading', { level: 1 }).textContent()).toBe('Home Page');
 
-    // A card opens its page under a full-screen ad: the ad has the focus, then the new page's title.
+    // The first tap after the start shows no ad; two actions in, a card opens its page under a
+    // full-screen ad: the ad has the focus, then the new page's title.
     await expect.poll(() => interstitialLoads(session)).toBeGreaterThan(0);
+    await topPage(page).getByText('Lucky Color', { exact: true }).click();
+    await expect.poll(() => focused(page)).toBe('heading Today Lucky Color');
+    expect(await testAdDialog(page).count()).toBe(0);
+    await topPage(page).getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => topTitle(page).textContent()).toBe('Home Page');
     await topPage(page).getByText('Lucky Number', { exact: true }).click();
     await testAdDialog(page).waitFor();
     expect(await focused(page)).toBe('Close ad');
     await testAdDialog(page).getByRole('button', { name: 'Close ad' }).click();
     await expect.poll(() => focused(page)).toBe('heading Today Lucky Number');
 
-    // An ad shown by the press, closed with Escape, gives the focus back to the button.
-    await expect.poll(() => interstitialLoads(session)).toBeGreaterThan(1);
+    // A new start (a second ad would wait a minute after this one): the card tap shows no ad,
+    // the press after it does; closed with Escape, it gives the focus back to the button.
+    const loadsBefore = interstitialLoads(session);
+    await page.reload();
+    await expect.poll(() => topTitle(page).textContent()).toBe('Home Page');
+    await expect.poll(() => interstitialLoads(session)).toBeGreaterThan(loadsBefore);
+    await topPage(page).getByText('Lucky Number', { exact: true }).click();
+    await expect.poll(() => focused(page)).toBe('heading Today Lucky Number');
+    expect(await testAdDialog(page).count()).toBe(0);
     await topPage(page).getByRole('button', { name: 'Show Vellora' }).focus();
     await page.keyboard.press('Enter');
     await testAdDialog(page).waitFor();

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { adsEnabledIn, config } from './config';
+import { adsEnabledIn } from './ads_enabled';
+import { config } from './config';
 
 describe('adsEnabledIn', () => {
   it.each([

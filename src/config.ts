@@ -1,12 +1,4 @@
-// Written in by the Vite build (vite.config.ts) as the text of VITE_ADS_ENABLED. This module uses
-// nothing else of Vite's, as the Capacitor CLI loads it too (through capacitor.config.ts), as
-// CommonJS: `import.meta.env` there would stop every `cap sync`.
-declare const __VELLORA_ADS_ENABLED__: string | undefined;
-
-/** Ads are on unless the build sets VITE_ADS_ENABLED to "false" (the benchmark's ads-off build). */
-export function adsEnabledIn(buildSetting: string | undefined): boolean {
-  return buildSetting !== 'false';
-}
+import { adsEnabled } from './ads_enabled';
 
 /** Values that deployment fixes. Nothing else in the code names a host, an id or an address. */
 export const config = {
@@ -36,9 +28,20 @@ export const config = {
    * build (the build's own configuration, the Capacitor CLI, unit tests) nothing is written in
    * and ads count as on.
    */
-  adsEnabled: adsEnabledIn(
-    typeof __VELLORA_ADS_ENABLED__ === 'string' ? __VELLORA_ADS_ENABLED__ : undefined,
-  ),
+  adsEnabled,
+  /**
+   * When a loaded full-screen ad may be presented (ads/full_screen_ad_pacing.ts), after
+   * AdMob's placement rules: no interstitial after every action, none right after another
+   * full-screen ad, no app-open ad right before or after one. Seconds and counts of actions.
+   */
+  fullScreenAds: {
+    /** User actions, the asking one included, since the last full-screen ad closed. */
+    actionsBeforeInterstitial: 2,
+    /** Since the last full-screen ad of any kind closed, before another one. */
+    secondsAfterFullScreenAd: 60,
+    /** Between two app-open ads. */
+    secondsBetweenAppOpenAds: 30 * 60,
+  },
   admob: {
     /** AdMob application id, written into the native projects. */
     androidAppId: 'ca-app-pub-3940256099942544~3347511713',

@@ -2,6 +2,7 @@ import type { AlertOptions } from '@ionic/core/components';
 import { appExit, type AppExit } from '../platform/app_exit';
 import { platform, type PlatformName } from '../platform/platform';
 import { HOME_ROUTE, navigator } from '../state/navigator';
+import { fullScreenAdPacing } from '../ads/full_screen_ad_pacing';
 import { launchInBrowser, makerPage, shareApp } from './launch_links';
 import { logFailure } from '../platform/debug_log';
 
@@ -45,6 +46,7 @@ export const menuActions: MenuActions = {
 /** Runs the action of the chosen item; an unknown code does nothing, a failure ends quietly. */
 export function handleClick(value: MenuValue, actions: MenuActions = menuActions): void {
   try {
+    fullScreenAdPacing().userAction();
     const { code } = value;
     if (code === 'EXIT') actions.showAlertDialog(value.context);
     else if (code === 'HOME') actions.goHome();

@@ -9,6 +9,7 @@ import {
   useIonViewDidEnter,
 } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
+import { fullScreenAdPacing } from '../ads/full_screen_ad_pacing';
 import { navigator } from '../state/navigator';
 import { APP_BAR_TITLE_CLASS } from './app_bar_data';
 import './app_bar.css';
@@ -40,6 +41,12 @@ function focusNewPage(heading: HTMLElement | null): void {
   heading.focus({ preventScroll: true });
 }
 
+/** The app bar's back arrow: a user action for the ad pacing, like the device's Back. */
+function goBack(): void {
+  fullScreenAdPacing().userAction();
+  navigator.back();
+}
+
 /** The app bar every screen shows: title, back arrow or start button, and its actions. */
 export function AppBar({ title, back = false, start, actions }: AppBarProps) {
   const heading = useRef<HTMLIonTitleElement>(null);
@@ -49,7 +56,7 @@ export function AppBar({ title, back = false, start, actions }: AppBarProps) {
       <IonToolbar className="app-bar">
         <IonButtons slot="start">
           {back ? (
-            <IonButton aria-label="Back" onClick={() => navigator.back()}>
+            <IonButton aria-label="Back" onClick={goBack}>
               <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
             </IonButton>
           ) : (

@@ -16,6 +16,7 @@ import {
 } from 'ionicons/icons';
 import { returnFocus } from '../platform/focus_return';
 import { HOME_ROUTE, navigator } from '../state/navigator';
+import { fullScreenAdPacing } from '../ads/full_screen_ad_pacing';
 import { registry } from '../state/registry';
 import { useSignal } from '../state/use_signal';
 import {
@@ -114,6 +115,7 @@ function CommonDrawer({ contentId }: { contentId: string }) {
   };
 
   const tap = (closesDrawer: boolean, run: () => void) => () => {
+    fullScreenAdPacing().userAction();
     if (closesDrawer) void menu.current?.close();
     run();
   };

@@ -8,9 +8,9 @@ import { AdmobBanneradInlineController } from './admob_banner_ads/admob_bannerad
 import { AdmobIndustAdController } from './admon_interstitial_ads/admob_indust_ad_controller';
 
 // The ads-off build: VITE_ADS_ENABLED=false.
-vi.mock('../config', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../config')>();
-  return { ...actual, config: { ...actual.config, adsEnabled: false } };
+vi.mock('../ads_enabled', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../ads_enabled')>();
+  return { ...actual, adsEnabled: false };
 });
 
 describe('a build with the ads off', () => {

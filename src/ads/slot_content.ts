@@ -1,4 +1,8 @@
+import { adsEnabled } from '../ads_enabled';
 import type { BannerAd } from '../platform/ad_sdk';
+import { inlineServedHeight } from '../platform/adaptive_banner_size';
+import { platform } from '../platform/platform';
+import { screenMetrics } from '../platform/screen_metrics';
 
 /** What an ad slot shows: an empty box of a height, or a banner in a box of a size. */
 export type SlotContent =
@@ -17,4 +21,21 @@ export function emptySlot(height: number): SlotContent {
 
 export function adSlot(ad: BannerAd, width: number, height: number): SlotContent {
   return { kind: 'ad', ad, width, height };
+}
+
+/** An inline banner's width in a window this wide: truncated, less 16 pixels on each side. */
+export function inlineAdWidth(windowWidth: number): number {
+  return Math.trunc(windowWidth) - 32;
+}
+
+/**
+ * The inline slot's height before its ad has arrived, which Home's first frame keeps too. The
+ * web build's test network serves the inline banner at a height it takes from the width, so
+ * the slot keeps that box from the start and nothing under it moves when the ad comes, nor
+ * when none comes (a reserved ad place stays). On Android and iOS the inline slot stays empty.
+ */
+export function inlineSlotHeightBeforeAd(): number {
+  if (!adsEnabled || platform().isMobile) return 0;
+  const metrics = screenMetrics();
+  return inlineServedHeight(inlineAdWidth(metrics.width()), metrics.height());
 }

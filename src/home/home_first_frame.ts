@@ -1,5 +1,6 @@
 import { APP_BAR } from '../a_common/app_bar_data';
 import { el, FRAME_KEY, type FrameScreen } from '../a_common/first_frame_parts';
+import { inlineSlotHeightBeforeAd } from '../ads/slot_content';
 import type { PreferenceStore } from '../storage/preference_store';
 import { readProfile } from '../storage/saved_profile';
 import { formatDdMmYyyy } from './date_text';
@@ -11,7 +12,7 @@ import './home.css';
 /**
  * Home's first frame: the app bar, the greeting, today's date and the six cards, with the
  * classes, texts and order of the live screen; the ad slots and the update notice are empty at
- * start, as they are on the live screen, and the bottom slot keeps its place.
+ * start, as they are on the live screen, and both ad slots keep their places.
  */
 export function homeFirstFrame(store: Pick<PreferenceStore, 'readText'>, now: Date): FrameScreen {
   const { name } = readProfile(store);
@@ -24,6 +25,7 @@ export function homeFirstFrame(store: Pick<PreferenceStore, 'readText'>, now: Da
     { class: classes.column },
     el('p', { class: classes.hello }, HOME.hello(name)),
     el('p', { class: classes.greeting }, greetingFor(now.getHours())),
+    inlineSlot(),
     el(
       'section',
       { class: classes.readings, 'aria-labelledby': 'first-frame-today' },
@@ -44,4 +46,12 @@ export function homeFirstFrame(store: Pick<PreferenceStore, 'readText'>, now: Da
       `.${classes.card}`,
     ],
   };
+}
+
+/** The inline ad slot's place, as the live slot keeps it before its ad arrives. */
+function inlineSlot(): HTMLElement {
+  const slot = el('div', { class: 'ad-slot' });
+  // Through the style object: the content policy refuses style attributes it does not know.
+  slot.style.height = `${inlineSlotHeightBeforeAd()}px`;
+  return slot;
 }

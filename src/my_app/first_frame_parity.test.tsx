@@ -116,7 +116,10 @@ function nameOf(element: Element, native: Element): string {
  * level, accessible name or text, the shared classes, frame key and the field's attributes. A control is one
  * part with what it holds; text inside a label is the name of its field.
  */
-function skeleton(scope: Element, bottomSlot: HTMLElement | null): string {
+function skeleton(
+  scope: Element,
+  slots: { inline: HTMLElement | null; bottom: HTMLElement | null },
+): string {
   const lines: string[] = [];
   const visit = (element: Element) => {
     if (hidden(element) || LEFT_OUT.some((selector) => element.matches(selector))) return;
@@ -149,7 +152,8 @@ function skeleton(scope: Element, bottomSlot: HTMLElement | null): string {
     if (!control) for (const child of element.children) visit(child);
   };
   visit(scope);
-  lines.push(`bottom slot ${bottomSlot?.style.height ?? 'none'}`);
+  lines.push(`inline slot ${slots.inline?.style.height ?? 'none'}`);
+  lines.push(`bottom slot ${slots.bottom?.style.height ?? 'none'}`);
   return lines.join('\n');
 }
 
@@ -205,8 +209,16 @@ describe('a first frame and its live screen', () => {
       const frame = document.querySelector('.first-frame')!;
       const page = await renderLive(live);
 
-      const drawn = skeleton(frame, frame.querySelector('.first-frame-footer'));
-      expect(skeleton(page, page.querySelector('ion-footer .ad-slot'))).toBe(drawn);
+      const drawn = skeleton(frame, {
+        inline: frame.querySelector('.ad-slot'),
+        bottom: frame.querySelector('.first-frame-footer'),
+      });
+      expect(
+        skeleton(page, {
+          inline: page.querySelector('ion-content .ad-slot'),
+          bottom: page.querySelector('ion-footer .ad-slot'),
+        }),
+      ).toBe(drawn);
       // Every control the frame keys is in the comparison.
       const keyed = frame.querySelectorAll(`[${FRAME_KEY}]`).length;
       expect(drawn.match(/ key=/g)?.length).toBe(keyed);

@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { useIonRouter } from '@ionic/react';
 import { navigator } from '../state/navigator';
+import { fullScreenAdPacing } from '../ads/full_screen_ad_pacing';
 import { leaveByBack, onBackButton, ROUTE_BACK_PRIORITY } from '../platform/back_button';
 import { startDoubleTapGuard } from './double_tap_guard';
 
@@ -31,6 +32,7 @@ export function NavigatorBridge() {
   useEffect(
     () =>
       onBackButton(ROUTE_BACK_PRIORITY, () => {
+        fullScreenAdPacing().userAction();
         if (!navigator.back()) leaveByBack();
       }),
     [],

@@ -19,7 +19,8 @@ export function MyProfile() {
   const profile = registry.provided(PROFILE);
   const slots = useBannerSlots(slotTags.myProfile.bottom, slotTags.myProfile.inline);
   const save = () => {
-    interstitial.show();
+    // A press whose field shows a message asks for the ad all the same, and is declined.
+    interstitial.show({ formValid: form.validate() });
     void form.welcomeFormSubmitAction();
   };
   return (

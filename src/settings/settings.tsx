@@ -4,6 +4,7 @@ import { brush, chevronForward, moon } from 'ionicons/icons';
 import { Divider } from '../a_common/divider';
 import { navigator, type RoutePath } from '../state/navigator';
 import { slotTags } from '../ads/slot_tags';
+import { fullScreenAdPacing } from '../ads/full_screen_ad_pacing';
 import { PushedPageFrame } from '../a_common/pushed_page_frame';
 import { PrivacyChoicesRow } from './privacy_choices/privacy_choices_row';
 import { DeleteMyDataRow } from './delete_my_data/delete_my_data_row';
@@ -18,7 +19,10 @@ function SettingsEntry({ icon, title, route }: { icon: string; title: string; ro
       detailIcon={chevronForward}
       lines="none"
       className="settings-entry"
-      onClick={() => navigator.push(route)}
+      onClick={() => {
+        fullScreenAdPacing().userAction();
+        navigator.push(route);
+      }}
     >
       <IonIcon slot="start" icon={icon} aria-hidden="true" />
       <IonLabel>{title}</IonLabel>

@@ -56,7 +56,8 @@ export function ReadingScreen({ controller, table }: ReadingScreenProps) {
   const inputs = useRef<(HTMLIonInputElement | null)[]>([]);
   const [presses, setPresses] = useState(0);
   const press = () => {
-    interstitial.show();
+    // A press whose field shows a message asks for the ad all the same, and is declined.
+    interstitial.show({ formValid: controller.validate() });
     controller.formSubmitAction();
     setPresses((count) => count + 1);
   };

@@ -10,8 +10,8 @@ const LOADED_AT = Date.UTC(2026, 5, 1, 8, 0, 0);
 
 /** The controller as start-up registers it, with a clock the test moves. */
 function started(platformName: PlatformName = 'web') {
-  const fixture = adsFixture(platformName);
   const clock = { now: LOADED_AT };
+  const fixture = adsFixture(platformName, () => clock.now);
   const controller = fixture.registry.register(
     new AdmobAppOpenAdController(() => new Date(clock.now)),
   );
@@ -94,7 +94,7 @@ describe('AdmobAppOpenAdController', () => {
   });
 
   it('closing the ad releases it and requests the next one at once', () => {
-    const { sdk, manager } = started();
+    const { sdk, clock, manager } = started();
     const ad = sdk.appOpenLoaded();
     sdk.appState('foreground');
     sdk.showed(ad);
@@ -104,6 +104,7 @@ describe('AdmobAppOpenAdController', () => {
     expect(manager.appOpenAd).toBeUndefined();
     expect(sdk.appOpenLoads).toHaveLength(1);
     const next = sdk.appOpenLoaded();
+    clock.now += config.fullScreenAds.secondsBetweenAppOpenAds * 1000;
     sdk.appState('foreground');
     expect(sdk.presented).toEqual([ad, next]);
   });

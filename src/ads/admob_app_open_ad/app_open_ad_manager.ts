@@ -2,6 +2,7 @@ import type { AppOpenAd } from '../../platform/ad_sdk';
 import { PORTRAIT_APP_OPEN } from '../../platform/ad_sdk';
 import { adSdk } from '../../platform/ad_sdk_for_platform';
 import { adUnitId } from '../ad_unit_ids';
+import { fullScreenAdPacing } from '../full_screen_ad_pacing';
 
 /**
  * Loads one app-open ad ahead of time and presents it at a return to the foreground while it
@@ -39,8 +40,12 @@ export class AppOpenAdManager {
     });
   }
 
-  /** Presents the held ad if it is fresh, else starts a load; returns at once, never fails. */
+  /**
+   * At a return to the foreground: presents the held ad if it is fresh and the pacing lets it
+   * (a declined ad stays held), else starts a load; returns at once, never fails.
+   */
   showAdIfAvailable(): void {
+    const allowed = fullScreenAdPacing().appOpenAsked();
     const ad = this.appOpenAd;
     if (!ad) {
       this.loadAd();
@@ -54,6 +59,7 @@ export class AppOpenAdManager {
       this.loadAd();
       return;
     }
+    if (!allowed) return;
     sdk.setFullScreenHandlers(ad, {
       onAdShowedFullScreenContent: () => {
         this.isShowingAd = true;
@@ -62,6 +68,7 @@ export class AppOpenAdManager {
         this.presentationEnded(failed);
       },
       onAdDismissedFullScreenContent: (dismissed) => {
+        fullScreenAdPacing().closed('appOpen');
         this.presentationEnded(dismissed);
         this.loadAd();
       },

@@ -5,6 +5,7 @@ import { readyAdmobPluginMock, type AdmobPluginMock } from '../../testing/admob_
 import type { NativePlatform } from '../../testing/admob_banner_plugin';
 import { setPlatformForTests } from '../../platform/platform';
 import { ControllerRegistry } from '../../state/registry';
+import { FullScreenAdPacing, setFullScreenAdPacingForTests } from '../full_screen_ad_pacing';
 import { AdmobAppOpenAdController } from './admob_app_open_ad_controller';
 
 const LOADED_AT = Date.UTC(2026, 5, 1, 8, 0, 0);
@@ -16,6 +17,7 @@ async function started(platform: NativePlatform = 'ios') {
   const now = () => new Date(clock.now);
   const mock = await readyAdmobPluginMock({ now, platform });
   setAdSdkForTests(mock.sdk);
+  setFullScreenAdPacingForTests(new FullScreenAdPacing(() => clock.now));
   setPlatformForTests(platform);
   new ControllerRegistry().register(new AdmobAppOpenAdController(now));
   await settle();
@@ -34,6 +36,7 @@ const shows = (mock: AdmobPluginMock) => mock.plugin.showAppOpen.mock.calls.leng
 
 afterEach(() => {
   setAdSdkForTests(undefined);
+  setFullScreenAdPacingForTests(undefined);
   setPlatformForTests(undefined);
 });
 
@@ -120,7 +123,8 @@ describe('an app-open ad only at a real return from the background', () => {
       mock.appOpenLoaded();
       await settle();
       expect(shows(mock)).toBe(1);
-      await foreground(LOADED_AT + 2 * MINUTE);
+      // The next return past the spacing of app-open ads presents the next one.
+      await foreground(LOADED_AT + 32 * MINUTE);
       expect(shows(mock)).toBe(2);
     },
   );

@@ -9,6 +9,12 @@ import { AdmobBanneradInlineController } from './admob_bannerad_inline_controlle
 
 const LOADED = 'Admob-BannerInline : BannerInlineAd loaded';
 const TEST_UNIT = 'ca-app-pub-3940256099942544/2934735716';
+/**
+ * On the web the slot keeps, before its ad, the height the test network serves a banner
+ * 328 wide at (also 608 wide, after a turn to landscape), so nothing moves when it comes.
+ */
+const RESERVED_HEIGHT = 100;
+const RESERVED = emptySlot(RESERVED_HEIGHT);
 
 async function started(platformName: PlatformName = 'web') {
   const fixture = adsFixture(platformName);
@@ -30,12 +36,20 @@ function turn(
 }
 
 describe('AdmobBanneradInlineController', () => {
-  it('starts with an empty slot of height 0 and cannot tell its orientation before onInit', () => {
-    const controller = new AdmobBanneradInlineController();
-    expect(controller.slotContent.value).toEqual(emptySlot(0));
-    expect(controller.isLoaded.value).toBe(false);
-    expect(() => controller.initialOrientation).toThrow();
-  });
+  it.each<[PlatformName, number]>([
+    ['web', RESERVED_HEIGHT],
+    ['android', 0],
+    ['ios', 0],
+  ])(
+    'on %s starts with an empty slot of height %s and cannot tell its orientation before onInit',
+    (platformName, height) => {
+      adsFixture(platformName);
+      const controller = new AdmobBanneradInlineController();
+      expect(controller.slotContent.value).toEqual(emptySlot(height));
+      expect(controller.isLoaded.value).toBe(false);
+      expect(() => controller.initialOrientation).toThrow();
+    },
+  );
 
   it('records the orientation and requests a banner 32 narrower than the window at onInit', async () => {
     const { controller, first, sdk, log } = await started();
@@ -45,7 +59,7 @@ describe('AdmobBanneradInlineController', () => {
     expect(first.adUnitId).toBe(TEST_UNIT);
     expect(first.loads).toBe(1);
     expect(controller.bannerAd.value).toBe(first);
-    expect(controller.slotContent.value).toEqual(emptySlot(0));
+    expect(controller.slotContent.value).toEqual(RESERVED);
     expect(log).toEqual([]);
   });
 
@@ -90,7 +104,7 @@ describe('AdmobBanneradInlineController', () => {
       ],
       isLoaded: false,
       adSize: undefined,
-      slot: () => emptySlot(0),
+      slot: () => RESERVED,
       released: false,
     },
     {
@@ -100,7 +114,7 @@ describe('AdmobBanneradInlineController', () => {
       log: ['Admob-BannerInline :Inline adaptive banner failedToLoad: FakeAdError(3: No fill)'],
       isLoaded: false,
       adSize: undefined,
-      slot: () => emptySlot(0),
+      slot: () => RESERVED,
       released: true,
     },
   ])(
@@ -132,13 +146,13 @@ describe('AdmobBanneradInlineController', () => {
     expect(sdk.banners).toHaveLength(1);
   });
 
-  it('on a turn empties the slot at once, releases the ad and shows a new one for the new width', async () => {
+  it('on a turn empties the slot at once (keeping the served height), releases the ad and shows a new one for the new width', async () => {
     const fixture = await started();
     const { controller, first, sdk } = fixture;
     sdk.bannerLoaded(first);
     await settle();
     turn(fixture, controller, true);
-    expect(controller.slotContent.value).toEqual(emptySlot(0));
+    expect(controller.slotContent.value).toEqual(RESERVED);
     expect(controller.initialOrientation).toBe('landscape');
     await settle();
     expect(first.released).toBe(true);
@@ -180,7 +194,7 @@ describe('AdmobBanneradInlineController', () => {
     sdk.bannerLoaded(first);
     turn(fixture, controller, true);
     await settle();
-    expect(controller.slotContent.value).toEqual(emptySlot(0));
+    expect(controller.slotContent.value).toEqual(RESERVED);
     expect(controller.isLoaded.value).toBe(false);
   });
 

@@ -6,7 +6,13 @@ import { adSdk } from '../../platform/ad_sdk_for_platform';
 import { debugLog } from '../../platform/debug_log';
 import { currentOrientation, screenMetrics, type Orientation } from '../../platform/screen_metrics';
 import { adUnitId } from '../ad_unit_ids';
-import { adSlot, emptySlot, type SlotContent } from '../slot_content';
+import {
+  adSlot,
+  emptySlot,
+  inlineAdWidth,
+  inlineSlotHeightBeforeAd,
+  type SlotContent,
+} from '../slot_content';
 
 const LOG = 'Admob-BannerInline :';
 
@@ -22,7 +28,8 @@ export class AdmobBanneradInlineController extends Controller {
   readonly isLoaded = signal<boolean | undefined>(false);
   /** The size the SDK reports for the loaded ad. */
   readonly adSize = signal<AdSize | undefined>(undefined);
-  readonly slotContent = signal<SlotContent>(emptySlot(0));
+  /** Before the ad: the box the ad will take where that is known (the web), else height 0. */
+  readonly slotContent = signal<SlotContent>(emptySlot(inlineSlotHeightBeforeAd()));
   private requestedFor: Orientation | undefined;
   /** Counts `_loadAd` runs so that one overtaken by a newer run stops. */
   private loads = 0;
@@ -84,12 +91,12 @@ export class AdmobBanneradInlineController extends Controller {
       this.requestedFor = current;
       void this._loadAd();
     }
-    return emptySlot(0);
+    return emptySlot(inlineSlotHeightBeforeAd());
   }
 
   /** The window width, truncated, less a 16-pixel margin on each side. */
   _adWidth(): number {
-    return Math.trunc(screenMetrics().width()) - 32;
+    return inlineAdWidth(screenMetrics().width());
   }
 
   private async onLoaded(ad: BannerAd): Promise<void> {

@@ -7,11 +7,13 @@ import { AdmobIndustAdController } from './admob_indust_ad_controller';
 
 const TEST_UNIT = 'ca-app-pub-3940256099942544/4411468910';
 
+/** A registered controller after one user action, so that the next request may present. */
 function started(platformName: PlatformName = 'web') {
   const fixture = adsFixture(platformName);
   const controller = fixture.registry.register(new AdmobIndustAdController(), {
     tag: 'AdmobIndustAdController_MP',
   });
+  fixture.pacing.userAction();
   return { ...fixture, controller };
 }
 
@@ -91,6 +93,17 @@ describe('AdmobIndustAdController', () => {
     const held = sdk.interstitialLoaded();
     controller.onClose();
     expect(held.released).toBe(true);
+  });
+
+  it('keeps an ad that is on screen when the controller is closed until the user closes it', () => {
+    const { controller, sdk } = started();
+    const shown = sdk.interstitialLoaded();
+    controller.show();
+    controller.onClose();
+    expect(shown.released).toBe(false);
+    sdk.dismissed(shown);
+    expect(shown.released).toBe(true);
+    expect(sdk.interstitialLoads).toEqual([]);
   });
 
   it('releases an ad that lands after the close and starts no further load', () => {

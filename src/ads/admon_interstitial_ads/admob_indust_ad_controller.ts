@@ -5,12 +5,13 @@ import type { AdError, InterstitialAd } from '../../platform/ad_sdk';
 import { adSdk } from '../../platform/ad_sdk_for_platform';
 import { debugLog } from '../../platform/debug_log';
 import { adUnitId } from '../ad_unit_ids';
+import { fullScreenAdPacing, type InterstitialRequest } from '../full_screen_ad_pacing';
 
 const LOG = 'Admob-InterstitialAd :';
 
 /**
  * A full-screen interstitial, loaded as soon as the controller is created, presented when a
- * screen asks, and loaded again after the user has closed it.
+ * screen asks and the pacing allows it, and loaded again after the user has closed it.
  */
 export class AdmobIndustAdController extends Controller {
   /** On/off switch: its first value is the build's, and no operation changes it. */
@@ -20,16 +21,21 @@ export class AdmobIndustAdController extends Controller {
   readonly isLoaded = signal(false);
   readonly adUnitId = adUnitId('interstitial');
   private closed = false;
+  /** From the present request until the ad is closed or fails to show. */
+  private presenting = false;
 
   override onInit(): void {
     if (this.adsEnabled.value) this.loadAd();
   }
 
-  /** The ad is this controller's alone; a load still under way is released when it lands. */
+  /**
+   * The ad is this controller's alone; a load still under way is released when it lands. An
+   * ad on screen (My Profile's save leaves its page under it) is released once it is closed.
+   */
   override onClose(): void {
     this.closed = true;
     const ad = this.interstitialAd.value;
-    if (ad) void adSdk().release(ad);
+    if (ad && !this.presenting) void adSdk().release(ad);
   }
 
   /** Asks for a new interstitial; the result arrives through the handlers. */
@@ -41,12 +47,17 @@ export class AdmobIndustAdController extends Controller {
     });
   }
 
-  /** Presents the loaded interstitial, if there is one; returns at once and never fails. */
-  show(): void {
+  /**
+   * Asks to present the loaded interstitial: it is presented when there is one and the pacing
+   * lets it; otherwise it stays loaded for a later request. Returns at once and never fails.
+   */
+  show(request: InterstitialRequest = { formValid: true }): void {
     try {
+      const allowed = fullScreenAdPacing().interstitialAsked(request);
       if (!this.adsEnabled.value) return;
       const ad = this.interstitialAd.value;
-      if (!this.isLoaded.value || !ad) return;
+      if (!allowed || !this.isLoaded.value || !ad) return;
+      this.presenting = true;
       adSdk().present(ad);
     } catch {
       // The caller's own step goes on whatever happens to the ad.
@@ -61,11 +72,14 @@ export class AdmobIndustAdController extends Controller {
     }
     sdk.setFullScreenHandlers(ad, {
       onAdDismissedFullScreenContent: (dismissed) => {
+        this.presenting = false;
+        fullScreenAdPacing().closed('interstitial');
         void sdk.release(dismissed);
         this.isLoaded.value = false;
         this.loadAd();
       },
       onAdFailedToShowFullScreenContent: (failed) => {
+        this.presenting = false;
         void sdk.release(failed);
         this.isLoaded.value = false;
       },
