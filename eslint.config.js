@@ -34,6 +34,8 @@ const floors = [
   ['src/my_app', 'src/main.tsx'],
 ];
 // What sits beside the floors: configuration, which any module may read, and test support.
+// The ad layer's adapters of the AdMob plugin and of the web's test network.
+const adapters = ['src/ads/sdk/**', 'src/ads/consent/**'];
 const besideFloors = ['src/config.ts', 'src/ads_enabled.ts', 'src/testing'];
 // The start-up sequence runs the root app: the one import inside the top floor.
 const allowedOnSameFloor = { 'src/main.tsx': ['src/my_app'] };
@@ -142,9 +144,10 @@ export default tseslint.config(
     },
   },
   {
-    // Device services and storage are reached through the platform layer only.
+    // Device services and storage are reached through the platform layer only; the ad SDK's
+    // adapters and the consent SDK's, the ad layer's own floor, reach their plugins themselves.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**', 'src/**/*.test.{ts,tsx}'],
+    ignores: ['src/platform/**', ...adapters, 'src/**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
         'error',

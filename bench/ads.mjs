@@ -73,7 +73,7 @@ function homeFrameProbe(name) {
 
 /** The store file the app reads at start, holding a profile, so that the home route stays. */
 async function seedProfile(page, baseUrl) {
-  const { CONTAINER_FILE } = await loadTs('/src/platform/files.ts');
+  const { CONTAINER_FILE } = await loadTs('/src/platform/files/files.ts');
   const { KEY_NAME } = await loadTs('/src/storage/preference_keys.ts');
   // Any page of the origin will do, as long as it is not the app itself.
   await page.goto(new URL('/favicon.svg', baseUrl).href);

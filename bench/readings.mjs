@@ -40,7 +40,7 @@ async function preparedContext(browser, baseUrl) {
   await shownPage(page).locator('.reading-result-value').waitFor();
   // Every run reloads the app: the press's inputs must be on disk first, which on a loaded
   // machine can take longer than the reload.
-  const { CONTAINER_FILE } = await loadTs('/src/platform/files.ts');
+  const { CONTAINER_FILE } = await loadTs('/src/platform/files/files.ts');
   await page.waitForFunction(
     async ([file, upper]) => {
       const root = await navigator.storage.getDirectory();

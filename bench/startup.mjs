@@ -210,7 +210,7 @@ const gzipKb = (distDir, paths) =>
   paths.reduce((sum, path) => sum + gzipSync(readFileSync(join(distDir, path))).length, 0) / 1024;
 
 export async function run(ctx) {
-  const { CONTAINER_FILE } = await loadTs('/src/platform/files.ts');
+  const { CONTAINER_FILE } = await loadTs('/src/platform/files/files.ts');
   const { KEY_NAME } = await loadTs('/src/storage/preference_keys.ts');
   let seeds = 0;
   const seedUrl = () => {

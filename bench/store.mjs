@@ -10,7 +10,7 @@ const KEYS = ['totalNumbersController', 'fromNumberController', 'toNumberControl
 
 export async function run() {
   const { PreferenceStore } = await loadTs('/src/storage/preference_store.ts');
-  const { NodeFiles } = await loadTs('/src/platform/files_node.ts');
+  const { NodeFiles } = await loadTs('/src/platform/files/files_node.ts');
   const { withRewriteCount } = await loadTs('/src/testing/files.ts');
   const directory = await mkdtemp(join(tmpdir(), 'vellora-bench-store-'));
   const nodeFiles = new NodeFiles(directory);

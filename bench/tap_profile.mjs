@@ -208,7 +208,7 @@ async function tracedStart(cdp, baseUrl, seed, run) {
 }
 
 export async function run(ctx) {
-  const { CONTAINER_FILE } = await loadTs('/src/platform/files.ts');
+  const { CONTAINER_FILE } = await loadTs('/src/platform/files/files.ts');
   const { KEY_NAME } = await loadTs('/src/storage/preference_keys.ts');
   const cdp = await launchCdp();
   const runs = [];

@@ -16,7 +16,7 @@ import {
   adsInPlace,
   storedFile,
 } from './harness';
-import { inlineServedHeight } from '../src/platform/adaptive_banner_size';
+import { inlineServedHeight } from '../src/ads/sdk/adaptive_banner_size';
 
 // Most cases run on a paused page clock: the test network answers a load 300 ms after the
 // request, so the page's time moves only when a test says so, and "before the ad has

@@ -5,7 +5,7 @@ import {
   TEST_CONSENT_GLOBAL,
   TEST_CONSENT_KEY,
   type TestConsentSwitch,
-} from '../src/platform/ad_consent_web';
+} from '../src/ads/consent/ad_consent_web';
 import {
   adsInPlace,
   blockMakerSite,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import AxeBuilder from '@axe-core/playwright';
-import { BACKUP_FILE, CONTAINER_FILE } from '../src/platform/files';
+import { BACKUP_FILE, CONTAINER_FILE } from '../src/platform/files/files';
 import { NAME_EMPTY_MESSAGE } from '../src/a_common/name_validator';
 import { DELETE_MARK } from '../src/storage/preference_store';
 import {

@@ -19,7 +19,7 @@ import {
 } from 'vitest';
 import { config } from '../src/config';
 import { READINGS } from '../src/home/reading_cards';
-import { CONTAINER_FILE } from '../src/platform/files';
+import { CONTAINER_FILE } from '../src/platform/files/files';
 import { launchChromium } from '../scripts/chromium.mjs';
 import { FAILURE_DIR } from './failure_dir';
 

@@ -6,7 +6,7 @@ import { openDrawer } from './appearance_steps';
 useChromium();
 
 /**
- * The events the native banner's overlay watch (src/platform/open_overlays.ts) hides the banner
+ * The events the native banner's overlay watch (src/ads/sdk/open_overlays.ts) hides the banner
  * on: the app's own drawer, action menu and exit dialog must send them to the document, paired.
  */
 const WATCHED = [

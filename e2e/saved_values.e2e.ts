@@ -2,7 +2,7 @@
 // without one.
 import { describe, expect, inject, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { BACKUP_FILE, CONTAINER_FILE } from '../src/platform/files';
+import { BACKUP_FILE, CONTAINER_FILE } from '../src/platform/files/files';
 import { barColours, openSetting, RED } from './appearance_steps';
 import {
   useChromium,

@@ -212,7 +212,7 @@ describe('the committed native projects', () => {
     );
     expect(committed('ios/App/App/BuildTypePlugin.swift')).toContain('jsName = "BuildType"');
     // Android alone: the hook that keeps Capacitor's insets handling beside the banner's.
-    expect(committed('src/platform/banner_insets.ts')).toContain(
+    expect(committed('src/ads/sdk/banner_insets.ts')).toContain(
       "registerPlugin<BannerInsetsPlugin>('BannerInsets')",
     );
     expect(committed(`${android}BannerInsetsPlugin.java`)).toContain(

@@ -15,7 +15,7 @@ import { loadWithRetry, waitTelling } from './my_app/start_steps';
 const notice = new StartNotice();
 // The ad SDK and its consent step are code of their own, kept out of this module's chunk.
 const startAds = () =>
-  import('./platform/ad_sdk_for_platform').then(
+  import('./ads/sdk/ad_sdk_for_platform').then(
     (ads) => ads.initializeAdSdk(),
     // No ads this session, and nothing else lost: the screens do not wait for them.
     (error: unknown) => console.error(error),

@@ -1,4 +1,4 @@
-import type { ThemeLook } from '../platform/theme_surface';
+import type { ThemeLook } from './theme_surface';
 import type { AppTheme, ColourTheme } from './common_themes';
 
 /** The red, green and blue channels of a "#RRGGBB" colour. */

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import type { ReadonlySignal } from '@preact/signals-core';
-import type { BannerAd } from '../platform/ad_sdk';
+import type { BannerAd } from './sdk/ad_sdk';
 import { useSignal } from '../state/use_signal';
 import { claimAdView } from './ad_view_claims';
 import type { SlotContent } from './slot_content';

@@ -1,5 +1,5 @@
-import type { BannerAd } from '../platform/ad_sdk';
-import { adSdk } from '../platform/ad_sdk_for_platform';
+import type { BannerAd } from './sdk/ad_sdk';
+import { adSdk } from './sdk/ad_sdk_for_platform';
 
 interface Placement {
   /** Hosts that want to show the ad, oldest first. */

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import type { AdSize, BannerAd } from '../platform/ad_sdk';
-import { WebTestAdNetwork } from '../platform/ad_sdk_web';
+import type { AdSize, BannerAd } from './sdk/ad_sdk';
+import { WebTestAdNetwork } from './sdk/ad_sdk_web';
 import { adsFixture } from '../testing/ads';
 import { inlineAdWidth, inlineSlotHeightBeforeAd } from './slot_content';
 

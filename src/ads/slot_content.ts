@@ -1,6 +1,6 @@
 import { adsEnabled } from '../ads_enabled';
-import type { BannerAd } from '../platform/ad_sdk';
-import { inlineServedHeight } from '../platform/adaptive_banner_size';
+import type { BannerAd } from './sdk/ad_sdk';
+import { inlineServedHeight } from './sdk/adaptive_banner_size';
 import { platform } from '../platform/platform';
 import { screenMetrics } from '../platform/screen_metrics';
 

@@ -1,7 +1,7 @@
 import { signal, type ReadonlySignal } from '@preact/signals-core';
 import type { AppTheme } from '../a_common/common_themes';
 import { themeLook } from '../a_common/theme_variables';
-import { themeSurface, type ThemeSurface } from '../platform/theme_surface';
+import { themeSurface, type ThemeSurface } from '../a_common/theme_surface';
 
 /** Numbers the theme chains in the order they start. */
 export type ChainTicket = number;

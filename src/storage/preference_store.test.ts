@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { DebugLog } from '../platform/debug_log';
-import { BACKUP_FILE, CONTAINER_FILE, type StoreFiles } from '../platform/files';
+import { BACKUP_FILE, CONTAINER_FILE, type StoreFiles } from '../platform/files/files';
 import {
   FakeFiles,
   utf8,
@@ -12,9 +12,9 @@ import {
   type FakeFileContents,
   type FileStep,
 } from '../testing/files';
-import { LocalStorageFiles } from '../platform/files_local_storage';
+import { LocalStorageFiles } from '../platform/files/files_local_storage';
 import { MemoryChannelHub } from '../testing/change_channel';
-import { NodeFiles } from '../platform/files_node';
+import { NodeFiles } from '../platform/files/files_node';
 import { DateTime } from './date_time';
 import { KEY_DOB, KEY_NAME, KEY_NIGHT_MODE, KEY_THEME, type PrefKey } from './preference_keys';
 import {

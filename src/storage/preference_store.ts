@@ -1,7 +1,7 @@
 import { debugLog, type DebugLog } from '../platform/debug_log';
 import { changeChannelForPlatform, type ChangeChannel } from '../platform/change_channel';
-import type { ContainerFile, StoreFiles } from '../platform/files';
-import { filesForPlatform } from '../platform/files_for_platform';
+import type { ContainerFile, StoreFiles } from '../platform/files/files';
+import { filesForPlatform } from '../platform/files/files_for_platform';
 import type { PrefKey } from './preference_keys';
 import {
   changedKeys,

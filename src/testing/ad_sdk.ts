@@ -13,7 +13,7 @@ import type {
   FullScreenLoadHandlers,
   InterstitialAd,
   ResponseInfo,
-} from '../platform/ad_sdk';
+} from '../ads/sdk/ad_sdk';
 
 export class FakeAdError implements AdError {
   constructor(

@@ -1,6 +1,6 @@
 import { vi } from 'vitest';
-import type { TrackingStatus } from '../platform/ad_consent';
-import type { ConsentCalls } from '../platform/ad_consent_capacitor';
+import type { TrackingStatus } from '../ads/consent/ad_consent';
+import type { ConsentCalls } from '../ads/consent/ad_consent_capacitor';
 
 type AdmobConsentInfo = Awaited<ReturnType<ConsentCalls['requestConsentInfo']>>;
 type Status = `${AdmobConsentInfo['status']}`;

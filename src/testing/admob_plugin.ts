@@ -1,5 +1,5 @@
 import { vi } from 'vitest';
-import { CapacitorAdSdk, type AdMobCalls, type AppStateCalls } from '../platform/ad_sdk_capacitor';
+import { CapacitorAdSdk, type AdMobCalls, type AppStateCalls } from '../ads/sdk/ad_sdk_capacitor';
 import { FixedScreenMetrics } from '../platform/screen_metrics';
 import { admobBannerPluginModel, type NativePlatform } from './admob_banner_plugin';
 import { androidInsetsModel } from './android_insets';

@@ -1,6 +1,6 @@
 import { afterEach, vi } from 'vitest';
 import { FakeAdSdk } from './ad_sdk';
-import { setAdSdkForTests } from '../platform/ad_sdk_for_platform';
+import { setAdSdkForTests } from '../ads/sdk/ad_sdk_for_platform';
 import { debugLog } from '../platform/debug_log';
 import { setPlatformForTests, type PlatformName } from '../platform/platform';
 import { FixedScreenMetrics, setScreenMetricsForTests } from '../platform/screen_metrics';

@@ -1,5 +1,5 @@
 import type { AppTheme } from '../a_common/common_themes';
-import type { ThemeLook, ThemeSurface } from '../platform/theme_surface';
+import type { ThemeLook, ThemeSurface } from '../a_common/theme_surface';
 import { ControllerRegistry } from '../state/registry';
 import type { PrefKey } from '../storage/preference_keys';
 import type { PrefValue } from '../storage/preference_store';

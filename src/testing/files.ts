@@ -1,5 +1,5 @@
-import type { ContainerFile, EarlierFiles, StoreFiles } from '../platform/files';
-import { InProcessLock } from '../platform/in_process_lock';
+import type { ContainerFile, EarlierFiles, StoreFiles } from '../platform/files/files';
+import { InProcessLock } from '../platform/files/in_process_lock';
 
 /** The file operations of the store, as a test names the one to cut off. */
 export type FileStep =

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { config } from '../../config';
-import { PORTRAIT_APP_OPEN } from '../../platform/ad_sdk';
+import { PORTRAIT_APP_OPEN } from '../sdk/ad_sdk';
 import type { PlatformName } from '../../platform/platform';
 import { adsFixture } from '../../testing/ads';
 import { AdmobAppOpenAdController } from './admob_app_open_ad_controller';

@@ -1,5 +1,5 @@
-import type { AppState } from '../../platform/ad_sdk';
-import { adSdk } from '../../platform/ad_sdk_for_platform';
+import type { AppState } from '../sdk/ad_sdk';
+import { adSdk } from '../sdk/ad_sdk_for_platform';
 import type { AppOpenAdManager } from './app_open_ad_manager';
 
 /** Asks the manager to present its ad at every return to the foreground. */

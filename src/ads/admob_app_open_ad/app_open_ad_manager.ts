@@ -1,6 +1,6 @@
-import type { AppOpenAd } from '../../platform/ad_sdk';
-import { PORTRAIT_APP_OPEN } from '../../platform/ad_sdk';
-import { adSdk } from '../../platform/ad_sdk_for_platform';
+import type { AppOpenAd } from '../sdk/ad_sdk';
+import { PORTRAIT_APP_OPEN } from '../sdk/ad_sdk';
+import { adSdk } from '../sdk/ad_sdk_for_platform';
 import { adUnitId } from '../ad_unit_ids';
 import { fullScreenAdPacing } from '../full_screen_ad_pacing';
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { settle } from '../../testing/settle';
-import { setAdSdkForTests } from '../../platform/ad_sdk_for_platform';
+import { setAdSdkForTests } from '../sdk/ad_sdk_for_platform';
 import { readyAdmobPluginMock, type AdmobPluginMock } from '../../testing/admob_plugin';
 import type { NativePlatform } from '../../testing/admob_banner_plugin';
 import { setPlatformForTests } from '../../platform/platform';

@@ -1,8 +1,8 @@
 import { signal } from '@preact/signals-core';
 import { config } from '../../config';
 import { Controller } from '../../state/controller';
-import type { AdError, AdSize, BannerAd } from '../../platform/ad_sdk';
-import { adSdk } from '../../platform/ad_sdk_for_platform';
+import type { AdError, AdSize, BannerAd } from '../sdk/ad_sdk';
+import { adSdk } from '../sdk/ad_sdk_for_platform';
 import { debugLog } from '../../platform/debug_log';
 import { currentOrientation, screenMetrics, type Orientation } from '../../platform/screen_metrics';
 import { adUnitId } from '../ad_unit_ids';

@@ -1,8 +1,8 @@
 import { signal } from '@preact/signals-core';
 import { config } from '../../config';
 import { Controller } from '../../state/controller';
-import type { AdError, InterstitialAd } from '../../platform/ad_sdk';
-import { adSdk } from '../../platform/ad_sdk_for_platform';
+import type { AdError, InterstitialAd } from '../sdk/ad_sdk';
+import { adSdk } from '../sdk/ad_sdk_for_platform';
 import { debugLog } from '../../platform/debug_log';
 import { adUnitId } from '../ad_unit_ids';
 import { fullScreenAdPacing, type InterstitialRequest } from '../full_screen_ad_pacing';

@@ -1,6 +1,6 @@
 import { showDialog } from '../../a_common/show_notice';
 import { showStoreWriteFailure } from '../../a_common/save_failure_notice';
-import { consentGatedAdSdk } from '../../platform/ad_sdk_for_platform';
+import { consentGatedAdSdk } from '../../ads/sdk/ad_sdk_for_platform';
 import { restartApp } from '../../platform/app_restart';
 import { localReminders } from '../../platform/local_reminders';
 import { preferenceStore } from '../../storage/preference_store';

@@ -1,6 +1,6 @@
 import { computed } from '@preact/signals-core';
 import { showNotice } from '../../a_common/show_notice';
-import { consentGatedAdSdk } from '../../platform/ad_sdk_for_platform';
+import { consentGatedAdSdk } from '../../ads/sdk/ad_sdk_for_platform';
 
 /** True where the consent SDK says the user must be able to reopen the privacy options. */
 export const privacyChoicesRequired = computed(

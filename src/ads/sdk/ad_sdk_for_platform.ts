@@ -1,12 +1,12 @@
-import { config } from '../config';
+import { config } from '../../config';
 import type { AdSdk } from './ad_sdk';
-import { CapacitorAdConsent } from './ad_consent_capacitor';
-import { ConsentGatedAdSdk } from './ad_consent_gate';
-import { WebTestConsent } from './ad_consent_web';
+import { CapacitorAdConsent } from '../consent/ad_consent_capacitor';
+import { ConsentGatedAdSdk } from '../consent/ad_consent_gate';
+import { WebTestConsent } from '../consent/ad_consent_web';
 import { CapacitorAdSdk } from './ad_sdk_capacitor';
 import { WebTestAdNetwork } from './ad_sdk_web';
-import { platform } from './platform';
-import { logFailure } from './debug_log';
+import { platform } from '../../platform/platform';
+import { logFailure } from '../../platform/debug_log';
 
 let current: AdSdk | undefined;
 let gated: ConsentGatedAdSdk | undefined;

@@ -1,7 +1,7 @@
 import type { AdConsent, ConsentAnswer, TrackingStatus } from './ad_consent';
-import { focusedElement, returnFocus } from './focus_return';
-import { element } from './test_ad_element';
-import './ad_sdk_web.css';
+import { focusedElement, returnFocus } from '../../platform/focus_return';
+import { element } from '../sdk/test_ad_element';
+import '../sdk/ad_sdk_web.css';
 import './ad_consent_web.css';
 
 /**

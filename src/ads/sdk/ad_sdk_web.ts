@@ -16,9 +16,10 @@ import type {
 } from './ad_sdk';
 import { anchoredBannerHeight, inlineServedHeight } from './adaptive_banner_size';
 import { AppStateStream } from './app_state_stream';
-import { FULL_SCREEN_AD_BACK_PRIORITY, onBackButton } from './back_button';
-import { focusedElement, returnFocus } from './focus_return';
-import { screenMetrics, type ScreenMetrics } from './screen_metrics';
+import { AppOpenHandle, InterstitialHandle, type AnyFullScreenHandle } from './full_screen_handles';
+import { FULL_SCREEN_AD_BACK_PRIORITY, onBackButton } from '../../platform/back_button';
+import { focusedElement, returnFocus } from '../../platform/focus_return';
+import { screenMetrics, type ScreenMetrics } from '../../platform/screen_metrics';
 import { element } from './test_ad_element';
 import './ad_sdk_web.css';
 
@@ -70,39 +71,6 @@ class TestBanner implements BannerAd {
   }
 }
 
-type FullScreenState = 'loaded' | 'showing' | 'done' | 'released';
-
-abstract class TestFullScreenBase {
-  state: FullScreenState = 'loaded';
-  handlers: FullScreenContentHandlers<FullScreenAd> = {};
-  overlay: HTMLElement | undefined;
-  /** Gives the back press back to the app once the overlay is gone. */
-  releaseBack: (() => void) | undefined;
-
-  constructor(
-    readonly id: number,
-    readonly adUnitId: string,
-  ) {}
-}
-
-class TestInterstitial extends TestFullScreenBase implements InterstitialAd {
-  readonly kind = 'interstitial';
-
-  override toString(): string {
-    return `InterstitialAd(id: ${this.id}, adUnitId: ${this.adUnitId})`;
-  }
-}
-
-class TestAppOpen extends TestFullScreenBase implements AppOpenAd {
-  readonly kind = 'appOpen';
-
-  override toString(): string {
-    return `AppOpenAd(id: ${this.id}, adUnitId: ${this.adUnitId})`;
-  }
-}
-
-type TestFullScreenAd = TestInterstitial | TestAppOpen;
-
 export interface WebTestAdNetworkOptions {
   /** How long the network takes to answer a load. */
   latencyMs?: number;
@@ -121,6 +89,11 @@ export class WebTestAdNetwork implements AdSdk {
   private readonly appStates = new AppStateStream();
   private listening = false;
   private lastId = 0;
+  /** The overlay of each ad on screen, and the way to give the back press back once it is gone. */
+  private readonly shown = new Map<
+    AnyFullScreenHandle,
+    { overlay: HTMLElement; releaseBack: () => void }
+  >();
 
   constructor(options: WebTestAdNetworkOptions = {}) {
     this.latencyMs = options.latencyMs ?? 300;
@@ -189,7 +162,7 @@ export class WebTestAdNetwork implements AdSdk {
   }
 
   loadInterstitial(adUnitId: string, handlers: FullScreenLoadHandlers<InterstitialAd>): void {
-    this.answerLoad(handlers, () => new TestInterstitial(++this.lastId, adUnitId));
+    this.answerLoad(handlers, () => new InterstitialHandle(++this.lastId, adUnitId));
   }
 
   loadAppOpen(
@@ -197,18 +170,18 @@ export class WebTestAdNetwork implements AdSdk {
     _orientation: number,
     handlers: FullScreenLoadHandlers<AppOpenAd>,
   ): void {
-    this.answerLoad(handlers, () => new TestAppOpen(++this.lastId, adUnitId));
+    this.answerLoad(handlers, () => new AppOpenHandle(++this.lastId, adUnitId));
   }
 
   setFullScreenHandlers<A extends FullScreenAd>(
     ad: A,
     handlers: FullScreenContentHandlers<A>,
   ): void {
-    (ad as TestFullScreenAd).handlers = handlers;
+    (ad as AnyFullScreenHandle).handlers = handlers;
   }
 
   present(ad: FullScreenAd): void {
-    const fullScreen = ad as TestFullScreenAd;
+    const fullScreen = ad as AnyFullScreenHandle;
     if (fullScreen.state === 'showing' || fullScreen.state === 'released') return;
     if (fullScreen.state === 'done') {
       const error = new TestAdError(1, 'The ad has already been shown.', 'AdError');
@@ -226,9 +199,11 @@ export class WebTestAdNetwork implements AdSdk {
       returnFocus(opener);
     };
     const overlay = fullScreenCreative(fullScreen, close);
-    fullScreen.overlay = overlay;
     // Like every overlay, the ad takes the back press first, and it closes the ad.
-    fullScreen.releaseBack = onBackButton(FULL_SCREEN_AD_BACK_PRIORITY, close);
+    this.shown.set(fullScreen, {
+      overlay,
+      releaseBack: onBackButton(FULL_SCREEN_AD_BACK_PRIORITY, close),
+    });
     document.body.append(overlay);
     overlay.querySelector('button')?.focus();
     setTimeout(() => {
@@ -245,7 +220,7 @@ export class WebTestAdNetwork implements AdSdk {
       banner.view?.remove();
       return;
     }
-    const fullScreen = ad as TestFullScreenAd;
+    const fullScreen = ad as AnyFullScreenHandle;
     this.closeOverlay(fullScreen);
     fullScreen.state = 'released';
   }
@@ -274,7 +249,7 @@ export class WebTestAdNetwork implements AdSdk {
 
   /** Ends a presentation once; a released ad's handlers are not called. */
   private finish(
-    ad: TestFullScreenAd,
+    ad: AnyFullScreenHandle,
     report: (handlers: FullScreenContentHandlers<FullScreenAd>) => void,
   ): void {
     if (ad.state === 'released') return;
@@ -283,11 +258,11 @@ export class WebTestAdNetwork implements AdSdk {
     report(ad.handlers);
   }
 
-  private closeOverlay(ad: TestFullScreenAd): void {
-    ad.overlay?.remove();
-    ad.overlay = undefined;
-    ad.releaseBack?.();
-    ad.releaseBack = undefined;
+  private closeOverlay(ad: AnyFullScreenHandle): void {
+    const shown = this.shown.get(ad);
+    this.shown.delete(ad);
+    shown?.overlay.remove();
+    shown?.releaseBack();
     this.appStates.adGone(ad);
   }
 
@@ -305,7 +280,7 @@ function bannerCreative(banner: TestBanner): HTMLElement {
   return view;
 }
 
-function fullScreenCreative(ad: TestFullScreenAd, close: () => void): HTMLElement {
+function fullScreenCreative(ad: AnyFullScreenHandle, close: () => void): HTMLElement {
   const titleId = `test-ad-title-${ad.id}`;
   const overlay = element('div', 'test-ad-overlay');
   overlay.setAttribute('role', 'dialog');

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AdError, AppState, FullScreenAd, InterstitialAd } from './ad_sdk';
 import { WebTestAdNetwork } from './ad_sdk_web';
-import { FixedScreenMetrics } from './screen_metrics';
+import { FixedScreenMetrics } from '../../platform/screen_metrics';
 
 const UNIT = 'ca-app-pub-3940256099942544/2934735716';
 const LATENCY = 300;

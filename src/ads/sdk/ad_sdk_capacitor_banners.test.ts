@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { BannerAd } from './ad_sdk';
 import type { CapacitorAdSdk } from './ad_sdk_capacitor';
-import type { NativePlatform } from '../testing/admob_banner_plugin';
+import type { NativePlatform } from '../../testing/admob_banner_plugin';
 import {
   admobPluginMock,
   readyAdmobPluginMock,
   type AdmobPluginMock,
-} from '../testing/admob_plugin';
-import { settle } from '../testing/settle';
-import { WEBVIEW_BAR_INSET_UNDER_KEYBOARD } from '../testing/android_insets';
+} from '../../testing/admob_plugin';
+import { settle } from '../../testing/settle';
+import { WEBVIEW_BAR_INSET_UNDER_KEYBOARD } from '../../testing/android_insets';
 
 const UNIT = 'ca-app-pub-3940256099942544/2934735716';
 const SHOW = `showBanner ${UNIT}`;

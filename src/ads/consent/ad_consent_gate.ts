@@ -15,8 +15,8 @@ import type {
   InterstitialAd,
   PORTRAIT_APP_OPEN,
   ResponseInfo,
-} from './ad_sdk';
-import { debugLog, type DebugLog } from './debug_log';
+} from '../sdk/ad_sdk';
+import { debugLog, type DebugLog } from '../../platform/debug_log';
 
 // Not an "Admob-" line: those are the ad controllers' own.
 const LOG = 'Ad consent :';

@@ -2,7 +2,7 @@ import type { StoreFiles } from './files';
 import { CapacitorFiles } from './files_capacitor';
 import { LocalStorageFiles } from './files_local_storage';
 import { OpfsFiles, opfsOpens, opfsPresent } from './files_opfs';
-import { platform } from './platform';
+import { platform } from '../platform';
 
 /**
  * The preference store's files for the platform the app runs on. In a browser the store lives

@@ -9,8 +9,8 @@ import {
 import type { AdError, BannerAd, BannerLoadHandlers, BannerSize } from './ad_sdk';
 import { anchoredBannerHeight } from './adaptive_banner_size';
 import type { OverlayObserver } from './open_overlays';
-import type { ScreenMetrics } from './screen_metrics';
-import { logFailure } from './debug_log';
+import type { ScreenMetrics } from '../../platform/screen_metrics';
+import { logFailure } from '../../platform/debug_log';
 
 export type BannerCalls = Pick<
   AdMobPlugin,

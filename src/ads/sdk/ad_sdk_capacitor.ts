@@ -31,18 +31,19 @@ import {
 } from './ad_sdk_capacitor_banners';
 import { openOverlays, type OverlayObserver } from './open_overlays';
 import { AppStateStream } from './app_state_stream';
+import { AppOpenHandle, InterstitialHandle, type AnyFullScreenHandle } from './full_screen_handles';
 import { BannerInsets, type BannerInsetsPlugin } from './banner_insets';
-import { BuildType, type BuildTypePlugin } from './build_type';
-import { config } from '../config';
-import { FULL_SCREEN_AD_BACK_PRIORITY, onBackButton } from './back_button';
+import { BuildType, type BuildTypePlugin } from '../../platform/build_type';
+import { config } from '../../config';
+import { FULL_SCREEN_AD_BACK_PRIORITY, onBackButton } from '../../platform/back_button';
 import {
   orientationOf,
   screenMetrics,
   type Orientation,
   type ScreenMetrics,
-} from './screen_metrics';
-import { platform } from './platform';
-import { logFailure } from './debug_log';
+} from '../../platform/screen_metrics';
+import { platform } from '../../platform/platform';
+import { logFailure } from '../../platform/debug_log';
 
 export type AdMobCalls = BannerCalls &
   Pick<
@@ -50,44 +51,6 @@ export type AdMobCalls = BannerCalls &
     'initialize' | 'prepareInterstitial' | 'showInterstitial' | 'loadAppOpen' | 'showAppOpen'
   >;
 export type AppStateCalls = Pick<AppPlugin, 'addListener'>;
-
-abstract class NativeFullScreenBase {
-  handlers: FullScreenContentHandlers<FullScreenAd> = {};
-  released = false;
-
-  constructor(
-    readonly id: number,
-    readonly adUnitId: string,
-  ) {}
-}
-
-class NativeInterstitial extends NativeFullScreenBase implements InterstitialAd {
-  readonly kind = 'interstitial';
-
-  override toString(): string {
-    return `InterstitialAd(id: ${this.id}, adUnitId: ${this.adUnitId})`;
-  }
-}
-
-class NativeAppOpen extends NativeFullScreenBase implements AppOpenAd {
-  readonly kind = 'appOpen';
-
-  constructor(
-    id: number,
-    adUnitId: string,
-    readonly loadedAt: Date,
-    /** The SDK builds an app-open ad for the orientation the screen had at its load. */
-    readonly orientation: Orientation,
-  ) {
-    super(id, adUnitId);
-  }
-
-  override toString(): string {
-    return `AppOpenAd(id: ${this.id}, adUnitId: ${this.adUnitId})`;
-  }
-}
-
-type NativeFullScreenAd = NativeInterstitial | NativeAppOpen;
 
 /** The plugin tells nothing about a served banner but its unit. */
 class UnitResponseInfo implements ResponseInfo {
@@ -148,9 +111,9 @@ export class CapacitorAdSdk implements AdSdk {
   private readonly onBack: typeof onBackButton;
   private readonly appStates = new AppStateStream();
   private started: Promise<void> | undefined;
-  private presenting: NativeFullScreenAd | undefined;
+  private presenting: AnyFullScreenHandle | undefined;
   /** Loaded interstitials not yet presented; the plugin holds one prepared ad per unit for them all. */
-  private readonly waiting = new Set<NativeInterstitial>();
+  private readonly waiting = new Set<InterstitialHandle>();
   private readonly interstitialUnits = new Map<string, InterstitialUnit>();
   private readonly keptAppOpen = new Map<string, KeptAppOpen>();
   private readonly metrics: ScreenMetrics;
@@ -217,7 +180,7 @@ export class CapacitorAdSdk implements AdSdk {
       .then(() => this.prepare(adUnitId))
       .then(
         () => {
-          const ad = new NativeInterstitial(++this.lastId, adUnitId);
+          const ad = new InterstitialHandle(++this.lastId, adUnitId);
           this.waiting.add(ad);
           handlers.onAdLoaded(ad);
         },
@@ -245,7 +208,7 @@ export class CapacitorAdSdk implements AdSdk {
             this.keptAppOpen.set(adUnitId, kept);
           }
           handlers.onAdLoaded(
-            new NativeAppOpen(++this.lastId, adUnitId, kept.loadedAt, kept.orientation),
+            new AppOpenHandle(++this.lastId, adUnitId, kept.loadedAt, kept.orientation),
           );
         },
         (reason) => handlers.onAdFailedToLoad(toAdError(reason)),
@@ -256,12 +219,12 @@ export class CapacitorAdSdk implements AdSdk {
     ad: A,
     handlers: FullScreenContentHandlers<A>,
   ): void {
-    (ad as NativeFullScreenAd).handlers = handlers;
+    (ad as AnyFullScreenHandle).handlers = handlers;
   }
 
   present(ad: FullScreenAd): void {
-    const fullScreen = ad as NativeFullScreenAd;
-    if (fullScreen.released || this.presenting === fullScreen) return;
+    const fullScreen = ad as AnyFullScreenHandle;
+    if (fullScreen.state === 'released' || this.presenting === fullScreen) return;
     if (this.presenting) {
       this.refuse(fullScreen, new NativeAdError(-1, 'Another full-screen ad is showing.'));
       return;
@@ -306,7 +269,7 @@ export class CapacitorAdSdk implements AdSdk {
         // was shown, so the ad stays loaded for the next request while the unit is prepared.
         this.presenting = undefined;
         this.appStates.adGone(fullScreen);
-        if (!fullScreen.released) this.waiting.add(fullScreen);
+        if (fullScreen.state !== 'released') this.waiting.add(fullScreen);
         this.interstitialUnit(fullScreen.adUnitId).prepared = false;
         this.awaitPreparation(fullScreen.adUnitId);
       })
@@ -316,8 +279,8 @@ export class CapacitorAdSdk implements AdSdk {
   async release(ad: Ad): Promise<void> {
     if (ad.kind === 'banner') return this.banners.release(ad as NativeBanner);
     // The plugin drops a full-screen ad itself once it has been shown.
-    const fullScreen = ad as NativeFullScreenAd;
-    fullScreen.released = true;
+    const fullScreen = ad as AnyFullScreenHandle;
+    fullScreen.state = 'released';
     if (fullScreen.kind === 'interstitial') this.waiting.delete(fullScreen);
   }
 
@@ -382,29 +345,30 @@ export class CapacitorAdSdk implements AdSdk {
     return this.debugBuild ? sample : adUnitId;
   }
 
-  private presented(kind: FullScreenAd['kind']): NativeFullScreenAd | undefined {
+  private presented(kind: FullScreenAd['kind']): AnyFullScreenHandle | undefined {
     const ad = this.presenting;
     return ad?.kind === kind ? ad : undefined;
   }
 
   private showed(kind: FullScreenAd['kind']): void {
     const ad = this.presented(kind);
-    if (ad && !ad.released) ad.handlers.onAdShowedFullScreenContent?.(ad);
+    if (ad && ad.state !== 'released') ad.handlers.onAdShowedFullScreenContent?.(ad);
   }
 
   private impression(kind: FullScreenAd['kind']): void {
     const ad = this.presented(kind);
-    if (ad && !ad.released) ad.handlers.onAdImpression?.(ad);
+    if (ad && ad.state !== 'released') ad.handlers.onAdImpression?.(ad);
   }
 
   private dismissed(kind: FullScreenAd['kind']): void {
     const ad = this.finish(kind);
-    if (ad && !ad.released) ad.handlers.onAdDismissedFullScreenContent?.(ad);
+    if (ad && ad.state !== 'released') ad.handlers.onAdDismissedFullScreenContent?.(ad);
   }
 
   private failedToShow(kind: FullScreenAd['kind'], reason: unknown): void {
     const ad = this.finish(kind);
-    if (ad && !ad.released) ad.handlers.onAdFailedToShowFullScreenContent?.(ad, toAdError(reason));
+    if (ad && ad.state !== 'released')
+      ad.handlers.onAdFailedToShowFullScreenContent?.(ad, toAdError(reason));
   }
 
   /**
@@ -412,7 +376,7 @@ export class CapacitorAdSdk implements AdSdk {
    * failed, the plugin drops its ad of that unit (AdInterstitialExecutor and AppOpenAdPlugin
    * remove it by unit), including one prepared while the ad was up.
    */
-  private finish(kind: FullScreenAd['kind']): NativeFullScreenAd | undefined {
+  private finish(kind: FullScreenAd['kind']): AnyFullScreenHandle | undefined {
     const ad = this.presented(kind);
     if (!ad) return undefined;
     this.presenting = undefined;
@@ -426,9 +390,9 @@ export class CapacitorAdSdk implements AdSdk {
     return ad;
   }
 
-  private refuse(ad: NativeFullScreenAd, error: NativeAdError): void {
+  private refuse(ad: AnyFullScreenHandle, error: NativeAdError): void {
     queueMicrotask(() => {
-      if (!ad.released) ad.handlers.onAdFailedToShowFullScreenContent?.(ad, error);
+      if (ad.state !== 'released') ad.handlers.onAdFailedToShowFullScreenContent?.(ad, error);
     });
   }
 

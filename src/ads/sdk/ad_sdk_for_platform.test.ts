@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { FakeAdSdk } from '../testing/ad_sdk';
+import { FakeAdSdk } from '../../testing/ad_sdk';
 import { initializeAdSdk, setAdSdkForTests } from './ad_sdk_for_platform';
-import { setPlatformForTests, type PlatformName } from './platform';
+import { setPlatformForTests, type PlatformName } from '../../platform/platform';
 
 afterEach(() => {
   setAdSdkForTests(undefined);

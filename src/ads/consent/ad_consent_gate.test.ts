@@ -1,10 +1,10 @@
 import { describe, expect, it, type Mock } from 'vitest';
-import { admobConsentPluginMock, type ConsentScript } from '../testing/admob_consent_plugin';
-import { admobPluginMock } from '../testing/admob_plugin';
-import { settle } from '../testing/settle';
+import { admobConsentPluginMock, type ConsentScript } from '../../testing/admob_consent_plugin';
+import { admobPluginMock } from '../../testing/admob_plugin';
+import { settle } from '../../testing/settle';
 import { CapacitorAdConsent } from './ad_consent_capacitor';
 import { ConsentGatedAdSdk } from './ad_consent_gate';
-import { PORTRAIT_APP_OPEN } from './ad_sdk';
+import { PORTRAIT_APP_OPEN } from '../sdk/ad_sdk';
 
 const UNIT = 'ca-app-pub-3940256099942544/2934735716';
 const AD_REQUESTS = ['loadAppOpen', 'prepareInterstitial', 'showBanner'];

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { AdError, AppOpenAd, AppState, FullScreenAd, InterstitialAd } from './ad_sdk';
 import type { CapacitorAdSdk } from './ad_sdk_capacitor';
-import { settle } from '../testing/settle';
-import { FULL_SCREEN_AD_BACK_PRIORITY } from './back_button';
-import { readyAdmobPluginMock, type AdmobPluginMock } from '../testing/admob_plugin';
+import { settle } from '../../testing/settle';
+import { FULL_SCREEN_AD_BACK_PRIORITY } from '../../platform/back_button';
+import { readyAdmobPluginMock, type AdmobPluginMock } from '../../testing/admob_plugin';
 
 const UNIT = 'ca-app-pub-3940256099942544/2934735716';
 
