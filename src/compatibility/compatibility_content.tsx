@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
-import { add, shareSocial } from 'ionicons/icons';
+import { add } from 'ionicons/icons';
+import { SharePictureButton } from '../a_common/share_picture_button';
 import { DateWheelPicker, focusFirstWheel } from '../a_common/date_wheel_picker';
 import { NameField } from '../a_common/name_field';
 import { PROFILE_FORM } from '../a_common/profile_form_data';
@@ -192,17 +193,12 @@ function ComparisonView({
           <ComparedCard key={number.kind} number={number} theirs={theirFirstName} />
         ))}
       </ol>
-      <IonButton
-        className="raised-button compatibility-share"
-        disabled={sharing}
-        onClick={() => void controller.share()}
-      >
-        <IonIcon slot="start" icon={shareSocial} aria-hidden="true" />
-        Share this match
-      </IonButton>
-      <p className="compatibility-share-message" role="status">
-        {shareMessage}
-      </p>
+      <SharePictureButton
+        label="Share this match"
+        sharing={sharing}
+        message={shareMessage}
+        onShare={() => void controller.share()}
+      />
       <section className="compatibility-how" aria-labelledby="compatibility-how-title" tabIndex={0}>
         <h3 id="compatibility-how-title" className="compatibility-heading">
           How this is worked out

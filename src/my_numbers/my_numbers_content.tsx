@@ -1,6 +1,5 @@
 import { useId, useState } from 'react';
-import { IonButton, IonIcon } from '@ionic/react';
-import { shareSocial } from 'ionicons/icons';
+import { SharePictureButton } from '../a_common/share_picture_button';
 import { useController } from '../state/scope_context';
 import { useSignal } from '../state/use_signal';
 import { DayChooser } from './day_chooser';
@@ -18,17 +17,12 @@ export function MyNumbersContent() {
   return (
     <div className="my-numbers">
       <DayChooser controller={controller} />
-      <IonButton
-        className="raised-button my-numbers-share"
-        disabled={sharing}
-        onClick={() => void controller.share()}
-      >
-        <IonIcon slot="start" icon={shareSocial} aria-hidden="true" />
-        Share my numbers
-      </IonButton>
-      <p className="my-numbers-share-message" role="status">
-        {shareMessage}
-      </p>
+      <SharePictureButton
+        label="Share my numbers"
+        sharing={sharing}
+        message={shareMessage}
+        onShare={() => void controller.share()}
+      />
       <ol className="my-numbers-list">
         {numbers.map((number) => (
           <NumberCard key={number.kind} number={number} />
