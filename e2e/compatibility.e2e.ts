@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { DELETE_MARK } from '../src/storage/preference_store';
 import {
   drawnTexts,
   goBack,
@@ -215,7 +216,8 @@ describe('Compatibility', () => {
     await topPage(page).getByRole('button', { name: 'Delete my data' }).click();
     await page.getByRole('alertdialog').getByRole('button', { name: 'Delete' }).click();
     await showsTitle(page, 'Welcome');
-    expect(await storedFile(page)).toEqual({});
+    // Nothing but the mark that names the delete.
+    expect(Object.keys(await storedFile(page))).toEqual([DELETE_MARK]);
     await topPage(page).getByLabel('Name').fill(MILA.name);
     await topPage(page).getByRole('button', { name: 'Next' }).click();
     await showsTitle(page, 'Home Page');
