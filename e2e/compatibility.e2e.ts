@@ -216,6 +216,7 @@ describe('Compatibility', () => {
     await topPage(page).getByRole('button', { name: 'Delete my data' }).click();
     await page.getByRole('alertdialog').getByRole('button', { name: 'Delete' }).click();
     await showsTitle(page, 'Welcome');
+    // Nothing but the mark that names the delete.
     expect(Object.keys(await storedFile(page))).toEqual([DELETE_MARK]);
     await topPage(page).getByLabel('Name').fill(MILA.name);
     await topPage(page).getByRole('button', { name: 'Next' }).click();

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { IonButton, useIonViewDidEnter } from '@ionic/react';
 import { useSignal } from '../state/use_signal';
-import type { Profile } from './profile';
+import type { Profile } from '../storage/profile_state';
 import type { ProfileFormController } from './profile_form_controller';
 import { DateWheelPicker, focusFirstWheel } from './date_wheel_picker';
 import { NameField } from './name_field';

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../state/registry';
 import { HOME_ROUTE, navigator } from '../state/navigator';
 import { openPreferenceStore, type PreferenceStore } from '../storage/preference_store';
 import { DateTime, DEFAULT_DOB } from '../storage/date_time';
+import { profileState, type ProfileState } from '../storage/profile_state';
 import { FakeFiles, utf8 } from '../testing/files';
-import { HomeController, WELCOME_ROUTE } from '../home/home_controller';
+import { WELCOME_ROUTE } from '../home/home_controller';
 import { WelcomeController } from '../welcome/welcome_controller';
 import { MyProfileController } from '../my_profile/my_profile_controller';
 
@@ -12,11 +12,13 @@ const SAVED = { name: 'Mila Novak', dob: '1990-05-01 00:00:00.000' };
 
 let files: FakeFiles;
 let store: PreferenceStore;
-let profile: HomeController;
+let profile: ProfileState;
 
 async function openStore(members: Record<string, string>): Promise<void> {
   files = new FakeFiles({ container: utf8(JSON.stringify(members)) });
   store = await openPreferenceStore(files);
+  // The app-wide profile, loaded from the store as at a start.
+  profile = profileState(store);
 }
 
 /** The JSON object in the container file once every write has been flushed. */
@@ -28,10 +30,6 @@ async function fileContent(): Promise<unknown> {
 beforeEach(async () => {
   await openStore({});
   navigator.attach({ push() {}, back() {}, root() {} });
-  // The app-wide profile, as the home screen registers it first; every test starts it afresh.
-  profile = registry.register(new HomeController());
-  profile.name.value = '';
-  profile.dob.value = DEFAULT_DOB;
   navigator.root(WELCOME_ROUTE);
 });
 
@@ -118,7 +116,6 @@ describe('WelcomeController.welcomeFormSubmitAction', () => {
 describe('MyProfileController', () => {
   beforeEach(async () => {
     await openStore(SAVED);
-    profile.name.value = SAVED.name;
     navigator.root(HOME_ROUTE);
     navigator.push('/my-profile');
   });

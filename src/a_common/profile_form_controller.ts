@@ -1,12 +1,11 @@
 import { signal } from '@preact/signals-core';
 import { Controller } from '../state/controller';
 import { HOME_ROUTE, navigator } from '../state/navigator';
-import { registry } from '../state/registry';
 import type { DateTime } from '../storage/date_time';
 import { preferenceStore } from '../storage/preference_store';
+import { profileState, type Profile } from '../storage/profile_state';
 import { KEY_DOB, KEY_NAME } from '../storage/preference_keys';
 import { nameValidator } from './name_validator';
-import { PROFILE, type Profile } from './profile';
 import { PROFILE_FORM } from './profile_form_data';
 
 /**
@@ -21,20 +20,17 @@ export abstract class ProfileFormController extends Controller {
   readonly nameError = signal<string | undefined>(undefined);
   readonly buttonText = signal<string>(PROFILE_FORM.save.text);
   readonly store = preferenceStore();
+  /** The app-wide profile that the save writes into. */
+  protected readonly profile: Profile = profileState(this.store);
   private releaseProfile: (() => void) | undefined;
 
   override onInit(): void {
-    this.releaseProfile = this.profile().holdSavedProfile();
+    this.releaseProfile = this.profile.holdSavedProfile();
   }
 
   // Saved or left: a profile another tab saved meanwhile is taken now.
   override onClose(): void {
     this.releaseProfile?.();
-  }
-
-  /** The app-wide profile that the save writes into. */
-  protected profile(): Profile {
-    return registry.provided(PROFILE);
   }
 
   /** The name field's text as the user types it. */
@@ -44,7 +40,7 @@ export abstract class ProfileFormController extends Controller {
 
   /** A day picked on the wheels goes straight into the profile; the save stores it. */
   setDob(day: DateTime): void {
-    this.profile().dob.value = day;
+    this.profile.dob.value = day;
   }
 
   /** Runs the form's validators; false when one failed, its message then shows. */
@@ -57,7 +53,7 @@ export abstract class ProfileFormController extends Controller {
   async welcomeFormSubmitAction(): Promise<void> {
     if (!this.validate()) return;
     try {
-      const profile = this.profile();
+      const profile = this.profile;
       profile.name.value = this.nameController.value;
       await this.store.write(KEY_NAME, profile.name.value);
       await this.store.write(KEY_DOB, profile.dob.value.toText());

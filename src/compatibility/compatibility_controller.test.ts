@@ -1,7 +1,7 @@
 import { signal } from '@preact/signals-core';
 import { describe, expect, it } from 'vitest';
 import { NAME_EMPTY_MESSAGE, NAME_TOO_SHORT_MESSAGE } from '../a_common/name_validator';
-import type { Profile } from '../a_common/profile';
+import type { Profile } from '../storage/profile_state';
 import { DateTime } from '../storage/date_time';
 import { PreferenceStore } from '../storage/preference_store';
 import { MemoryChannelHub } from '../testing/change_channel';

@@ -1,7 +1,6 @@
 import { computed, signal, type ReadonlySignal } from '@preact/signals-core';
 import { nameValidator } from '../a_common/name_validator';
 import { datedPictureName, sharePicture } from '../a_common/picture_share';
-import { PROFILE, type Profile } from '../a_common/profile';
 import {
   localDay,
   myNumbers,
@@ -13,9 +12,9 @@ import {
 import { fileShare, type FileShare } from '../platform/file_share';
 import { DocumentPictureCanvas, type PictureCanvas } from '../platform/picture_canvas';
 import { Controller } from '../state/controller';
-import { registry } from '../state/registry';
 import { DateTime, DEFAULT_DOB } from '../storage/date_time';
 import { preferenceStore, type PreferenceStore } from '../storage/preference_store';
+import { profileState, type Profile } from '../storage/profile_state';
 import {
   matchReason,
   matchStep,
@@ -151,7 +150,7 @@ export class CompatibilityController extends Controller {
 
   constructor(
     private readonly store: PreferenceStore = preferenceStore(),
-    private readonly profile: Profile = registry.provided(PROFILE),
+    private readonly profile: Profile = profileState(store),
     private readonly now: () => Date = () => new Date(),
     private readonly canvas: PictureCanvas = new DocumentPictureCanvas(),
     private readonly files: FileShare = fileShare(),

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ControllerRegistry } from '../state/registry';
 import { HOME_ROUTE, navigator } from '../state/navigator';
-import { openPreferenceStore, PreferenceStore } from '../storage/preference_store';
-import { MemoryChannelHub } from '../testing/change_channel';
-import { DateTime, DEFAULT_DOB } from '../storage/date_time';
+import { openPreferenceStore } from '../storage/preference_store';
+import { profileState } from '../storage/profile_state';
+import { DEFAULT_DOB } from '../storage/date_time';
 import { FakeFiles, utf8 } from '../testing/files';
 import {
   HomeController,
@@ -140,20 +140,6 @@ describe('HomeController.followClock', () => {
   });
 });
 
-/** A profile named `name` born 1 May 1990, loaded by Home, and a second tab on the same files. */
-async function withOtherTab(name: string) {
-  const files = new FakeFiles({
-    container: utf8(JSON.stringify({ name, dob: '1990-05-01 00:00:00.000' })),
-  });
-  const hub = new MemoryChannelHub();
-  await openPreferenceStore(files, hub.tab());
-  const otherTab = new PreferenceStore(files, { write() {} }, hub.tab());
-  await otherTab.open();
-  const home = new HomeController();
-  home.onInit();
-  return { home, otherTab };
-}
-
 describe('HomeController.onInit', () => {
   it.each([
     ['an empty store', {}],
@@ -196,22 +182,14 @@ describe('HomeController.onInit', () => {
     expect(home.dob.value.toText()).toBe(dobText);
   });
 
-  it('keeps the name but the default date when the stored date cannot be read', async () => {
-    await storeWith({ name: 'Mila Novak', dob: '20.07.1999' });
-    const home = new HomeController();
-    home.onInit();
-    expect(home.name.value).toBe('Mila Novak');
-    expect(home.dob.value).toEqual(DEFAULT_DOB);
-    expect(navigator.paths).toEqual([HOME_ROUTE]);
-  });
-
   it.each([
+    ['a text that is no date-time', '20.07.1999'],
     ['a number', 42],
     ['a list', ['1990-05-01']],
     ['null', null],
     ['an object', { year: 1990 }],
     ['true/false', true],
-  ])('keeps the name and takes the default date when the stored date is %s', async (_, dob) => {
+  ])('stays home when the stored birth date is %s', async (_, dob) => {
     await storeWith({ name: 'Mila Novak', dob });
     const home = new HomeController();
     home.onInit();
@@ -235,41 +213,15 @@ describe('HomeController.onInit', () => {
     },
   );
 
-  it('takes a profile another tab saves, and keeps it when that tab saves something else', async () => {
-    const { home, otherTab } = await withOtherTab('Mila');
-
-    void otherTab.write('name', 'Bobby');
-    void otherTab.write('dob', '1985-02-03 00:00:00.000');
-    await expect.poll(() => home.name.value).toBe('Bobby');
-    expect(home.dob.value.toText()).toBe('1985-02-03 00:00:00.000');
-
-    void otherTab.write('theme', 'red');
-    await expect.poll(() => home.store.readText('theme')).toBe('red');
-    expect(home.name.value).toBe('Bobby');
-  });
-
-  it('holds back a profile another tab saves while a form holds it, and takes it at the release', async () => {
-    const { home, otherTab } = await withOtherTab('Alice');
-    const release = home.holdSavedProfile();
-    const secondRelease = home.holdSavedProfile();
-    // What the form's user picked, not saved yet.
-    home.dob.value = DateTime.localDay(1985, 3, 1);
-
-    void otherTab.write('name', 'Bobby');
-    void otherTab.write('dob', '2001-07-20 00:00:00.000');
-    await expect.poll(() => home.store.readText('name')).toBe('Bobby');
-    expect([home.name.value, home.dob.value.toText()]).toEqual([
-      'Alice',
-      '1985-03-01 00:00:00.000',
-    ]);
-    release();
-    release();
-    expect(home.name.value).toBe('Alice');
-    secondRelease();
-    expect([home.name.value, home.dob.value.toText()]).toEqual([
-      'Bobby',
-      '2001-07-20 00:00:00.000',
-    ]);
+  it('shows the app’s one profile: its name and birth date, and holds it for a form', async () => {
+    const store = await storeWith({ name: 'Mila Novak', dob: '1990-05-01 00:00:00.000' });
+    const profile = profileState(store);
+    const home = new HomeController();
+    expect(home.name).toBe(profile.name);
+    expect(home.dob).toBe(profile.dob);
+    const hold = vi.spyOn(profile, 'holdSavedProfile');
+    home.holdSavedProfile()();
+    expect(hold).toHaveBeenCalledOnce();
   });
 
   it('greets and loads the profile during its registration, which runs outside any render', async () => {

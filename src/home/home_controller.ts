@@ -1,13 +1,10 @@
 import { effect, signal } from '@preact/signals-core';
-import { PROFILE, type Profile } from '../a_common/profile';
 import { onAppReturn, type AppReturns } from '../platform/app_return';
 import { Controller } from '../state/controller';
 import { HOME_ROUTE, navigator, type RoutePath } from '../state/navigator';
-import { registry } from '../state/registry';
 import { preferenceStore, type PreferenceStore } from '../storage/preference_store';
-import { DEFAULT_DOB, type DateTime } from '../storage/date_time';
-import { KEY_DOB, KEY_NAME } from '../storage/preference_keys';
-import { readProfile, type SavedProfile } from '../storage/saved_profile';
+import { profileState, type Profile } from '../storage/profile_state';
+import { readProfile } from '../storage/saved_profile';
 import { formatDdMmYyyy } from './date_text';
 
 export const WELCOME_ROUTE = '/welcome' satisfies RoutePath;
@@ -36,79 +33,42 @@ export function nextDayChange(now: Date): Date {
 }
 
 /**
- * The route a start opens with: Welcome exactly when `HomeController`'s load will find no
- * profile, so a first start draws Welcome at once instead of Home and then Welcome.
+ * The route a start opens with: Welcome exactly when the store holds no whole profile, as
+ * `HomeController`'s start decides too, so a first start draws Welcome at once instead of Home
+ * and then Welcome.
  */
 export function firstRoute(store: Pick<PreferenceStore, 'readText'>): RoutePath {
   return readProfile(store).complete ? HOME_ROUTE : WELCOME_ROUTE;
 }
 
-/** The profile (full name and birth date) for the whole app, and the greeting of the day. */
+/**
+ * Home's greeting of the day, and the profile (full name and birth date) of the whole app, which
+ * `storage/profile_state.ts` owns: its `name` and `dob` are the profile's own.
+ */
 export class HomeController extends Controller implements Profile {
-  readonly name = signal('');
-  readonly dob = signal<DateTime>(DEFAULT_DOB);
+  readonly store = preferenceStore();
+  private readonly profile = profileState(this.store);
+  readonly name = this.profile.name;
+  readonly dob = this.profile.dob;
   readonly greeting = signal('');
   /** Today's date on Home's date line, dd-MM-yyyy. */
   readonly today = signal('');
-  readonly store = preferenceStore();
 
   constructor(private readonly clock: () => Date = () => new Date()) {
     super();
   }
 
-  private stopFollowing: (() => void) | undefined;
-  private holds = 0;
-  private savedWhileHeld = false;
-
-  /**
-   * Loads the saved profile, or sends a user without a name to the first-run screen.
-   * Afterwards a profile saved in another tab replaces this one.
-   */
+  /** Greets, and sends a user without a saved profile to the first-run screen. */
   override onInit(): void {
-    registry.provide(PROFILE, this);
     this.wish();
-    this.stopFollowing = this.store.subscribe((keys) => {
-      if (keys.includes(KEY_NAME) || keys.includes(KEY_DOB)) this.takeSavedProfile();
-    });
-    const saved = readProfile(this.store);
-    if (saved.complete) {
-      this.show(saved);
-    } else if (!navigator.showsOnly(WELCOME_ROUTE)) {
-      // A start without a profile opens on Welcome already.
+    // A start without a profile opens on Welcome already.
+    if (firstRoute(this.store) === WELCOME_ROUTE && !navigator.showsOnly(WELCOME_ROUTE)) {
       navigator.root(WELCOME_ROUTE);
     }
   }
 
-  override onClose(): void {
-    this.stopFollowing?.();
-  }
-
-  /** Counted, so that a form opened before the last one has closed holds on its own. */
   holdSavedProfile(): () => void {
-    this.holds++;
-    let held = true;
-    return () => {
-      if (!held) return;
-      held = false;
-      this.holds--;
-      if (this.holds === 0 && this.savedWhileHeld) this.takeSavedProfile();
-    };
-  }
-
-  private takeSavedProfile(): void {
-    if (this.holds > 0) {
-      this.savedWhileHeld = true;
-      return;
-    }
-    this.savedWhileHeld = false;
-    const saved = readProfile(this.store);
-    if (saved.name !== '') this.show(saved);
-  }
-
-  /** A birth date the app cannot read leaves the one shown: the default, on a first load. */
-  private show({ name, dob }: SavedProfile): void {
-    this.name.value = name;
-    if (dob) this.dob.value = dob;
+    return this.profile.holdSavedProfile();
   }
 
   /** Sets the greeting and today's date from the local clock. */

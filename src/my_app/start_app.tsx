@@ -44,9 +44,9 @@ export function startApp(
     firstRoute === HOME_ROUTE ? frame.takeTap(READINGS.map(({ route }) => route)) : undefined;
   const opened = READINGS.find(({ route }) => route === tapped);
   navigator.start(firstRoute, opened?.route);
-  // Before the first render, which React may repeat or throw away: the app-wide controller, the
-  // profile, which lives as long as the process whichever screen comes first, and the daily
-  // reminder, whose plan is renewed at every start.
+  // Before the first render, which React may repeat or throw away: the app-wide controller,
+  // Home's, which loads the profile and lives as long as the process whichever screen comes
+  // first, and the daily reminder, whose plan is renewed at every start.
   registry.register(new MyAppController());
   registry.register(new HomeController());
   registry.register(new DailyReminderController());

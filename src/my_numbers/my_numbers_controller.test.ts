@@ -1,6 +1,6 @@
 import { signal } from '@preact/signals-core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { Profile } from '../a_common/profile';
+import type { Profile } from '../storage/profile_state';
 import { myNumbers } from '../a_common/pythagorean_numbers';
 import { DateTime } from '../storage/date_time';
 import type { FileShareOutcome } from '../platform/file_share';

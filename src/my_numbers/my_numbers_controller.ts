@@ -9,13 +9,12 @@ import {
   type CalendarDay,
   type NumberKind,
 } from '../a_common/pythagorean_numbers';
-import { PROFILE, type Profile } from '../a_common/profile';
 import { datedPictureName, sharePicture } from '../a_common/picture_share';
 import { onAppReturn, type AppReturns } from '../platform/app_return';
 import { fileShare, type FileShare } from '../platform/file_share';
 import { DocumentPictureCanvas, type PictureCanvas } from '../platform/picture_canvas';
 import { Controller } from '../state/controller';
-import { registry } from '../state/registry';
+import { profileState, type Profile } from '../storage/profile_state';
 import { addDays, addMonths, inChosenYears, monthWeeks, sameDay } from './calendar_days';
 import { MEANINGS, missingReason, workingOut } from './number_meanings';
 import { drawSharePicture, PICTURE_HEIGHT, PICTURE_WIDTH } from './share_picture';
@@ -64,7 +63,7 @@ export class MyNumbersController extends Controller {
   private stopFollowing: (() => void) | undefined;
 
   constructor(
-    private readonly profile: Profile = registry.provided(PROFILE),
+    private readonly profile: Profile = profileState(),
     private readonly clock: () => Date = () => new Date(),
     private readonly canvas: PictureCanvas = new DocumentPictureCanvas(),
     private readonly files: FileShare = fileShare(),

@@ -1,11 +1,9 @@
-import { registry } from '../state/registry';
 import { readProfile } from '../storage/saved_profile';
-import { PROFILE, type Profile } from '../a_common/profile';
 import { ProfileFormController } from '../a_common/profile_form_controller';
 
 /** The profile screen's form: it starts from the saved profile. */
 export class MyProfileController extends ProfileFormController {
-  readonly homeController = registry.provided(PROFILE);
+  readonly homeController = this.profile;
 
   /**
    * Fills the form from the store; a birth date picked earlier but not saved is dropped, and one
@@ -16,9 +14,5 @@ export class MyProfileController extends ProfileFormController {
     const saved = readProfile(this.store);
     this.nameController.value = saved.name;
     if (saved.dob) this.homeController.dob.value = saved.dob;
-  }
-
-  protected override profile(): Profile {
-    return this.homeController;
   }
 }

@@ -2,11 +2,10 @@
 // a fixed day.
 import { vi } from 'vitest';
 import { FakeFiles, utf8 } from './files';
-import { registry } from '../state/registry';
-import { HomeController } from '../home/home_controller';
 import { DateTime } from '../storage/date_time';
 import { openPreferenceStore, type PreferenceStore } from '../storage/preference_store';
 import type { PrefKey } from '../storage/preference_keys';
+import { profileState } from '../storage/profile_state';
 import { LuckyNumber } from '../a_common/class_lucky_number';
 
 export const NAME = 'Mila Novak';
@@ -26,13 +25,9 @@ export async function setUpReading(
   const store = await openPreferenceStore(
     new FakeFiles({ container: utf8(JSON.stringify(stored)) }),
   );
-  const home = registry.isRegistered(HomeController)
-    ? registry.find(HomeController)
-    : registry.register(new HomeController());
-  // Let the profile controller finish its own loading before the profile is set.
-  await new Promise((resolve) => setTimeout(resolve, 0));
-  home.name.value = NAME;
-  home.dob.value = DOB;
+  const profile = profileState(store);
+  profile.name.value = NAME;
+  profile.dob.value = DOB;
   return store;
 }
 

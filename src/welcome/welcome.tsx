@@ -1,16 +1,15 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { AppBar } from '../a_common/app_bar';
 import { ProfileForm } from '../a_common/profile_form';
-import { PROFILE } from '../a_common/profile';
-import { registry } from '../state/registry';
 import { useController } from '../state/scope_context';
+import { profileState } from '../storage/profile_state';
 import { WelcomeController } from './welcome_controller';
 import { WELCOME } from './welcome_data';
 
 /** The first-run screen: the user's full name and birth date. No drawer, menu or ads. */
 export function Welcome() {
   const form = useController(() => new WelcomeController());
-  const profile = registry.provided(PROFILE);
+  const profile = profileState();
   return (
     <IonPage>
       <AppBar title={WELCOME.title} />

@@ -1,7 +1,6 @@
 // The submission every reading screen shares, run through the lottery screen.
 import { afterEach, describe, expect, it } from 'vitest';
-import { registry } from '../../state/registry';
-import { HomeController } from '../../home/home_controller';
+import { profileState } from '../../storage/profile_state';
 import { DateTime } from '../../storage/date_time';
 import { TodayLotteryNumberController } from '../../today_lottery_number/today_lottery_number_controller';
 import { TODAY_LOTTERY_NUMBER } from '../../today_lottery_number/today_lottery_number_reading';
@@ -88,7 +87,7 @@ describe('formSubmitAction', () => {
     const engine = stubEngine(() => [1]);
     const controller = openScreen();
     controller.formSubmitAction();
-    registry.find(HomeController).name.value = 'Ada Lovelace';
+    profileState().name.value = 'Ada Lovelace';
     controller.formSubmitAction();
     expect(engine.mock.calls.map((call) => call[3])).toEqual([NAME, 'Ada Lovelace']);
   });

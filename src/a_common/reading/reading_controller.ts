@@ -1,11 +1,10 @@
 import { signal, type ReadonlySignal, type Signal } from '@preact/signals-core';
 import { Controller } from '../../state/controller';
-import { registry } from '../../state/registry';
 import { DateTime } from '../../storage/date_time';
 import { preferenceStore } from '../../storage/preference_store';
+import { profileState } from '../../storage/profile_state';
 import type { PrefKey } from '../../storage/preference_keys';
 import { LuckyNumber } from '../class_lucky_number';
-import { PROFILE } from '../profile';
 import { readWholeNumber } from '../whole_number_field';
 
 /** A validator gives the message to show under its field, or undefined when the text is valid. */
@@ -100,9 +99,9 @@ export abstract class ReadingController<R, F extends string = never> extends Con
       const values = Object.fromEntries(
         read.map(([field, value]) => [field.name, value]),
       ) as FieldValues<F>;
-      const home = registry.provided(PROFILE);
-      const name = home.name.value;
-      const dob = home.dob.value;
+      const profile = profileState(this.store);
+      const name = profile.name.value;
+      const dob = profile.dob.value;
       const todayA = DateTime.fromLocalDate(new Date());
       const todayB = DateTime.fromLocalDate(new Date());
       const { count, lowerBound, upperBound } = this.drawFor(values);

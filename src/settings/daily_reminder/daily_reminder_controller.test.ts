@@ -1,7 +1,7 @@
 import { signal } from '@preact/signals-core';
 import ICAL from 'ical.js';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { Profile } from '../../a_common/profile';
+import type { Profile } from '../../storage/profile_state';
 import type { MadeFile } from '../../platform/file_share';
 import { CapacitorLocalReminders, NoLocalReminders } from '../../platform/local_reminders';
 import { navigator } from '../../state/navigator';

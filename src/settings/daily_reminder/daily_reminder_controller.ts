@@ -1,13 +1,12 @@
 import { effect, signal } from '@preact/signals-core';
-import { PROFILE, type Profile } from '../../a_common/profile';
 import { localDay } from '../../a_common/pythagorean_numbers';
 import { config } from '../../config';
 import { downloadFile, type MadeFile } from '../../platform/file_share';
 import { localReminders, type LocalReminders } from '../../platform/local_reminders';
 import { Controller } from '../../state/controller';
 import { HOME_ROUTE, navigator } from '../../state/navigator';
-import { registry } from '../../state/registry';
 import { preferenceStore, type PreferenceStore } from '../../storage/preference_store';
+import { profileState, type Profile } from '../../storage/profile_state';
 import {
   DEFAULT_DAILY_REMINDER,
   DEFAULT_DAILY_REMINDER_TIME,
@@ -49,7 +48,7 @@ export class DailyReminderController extends Controller {
   constructor(
     private readonly store: PreferenceStore = preferenceStore(),
     readonly reminders: LocalReminders = localReminders(),
-    private readonly profile: () => Profile = () => registry.provided(PROFILE),
+    private readonly profile: () => Profile = () => profileState(store),
     private readonly now: () => Date = () => new Date(),
     private readonly save: (file: MadeFile) => void = downloadFile,
     private readonly newId: () => string = () => crypto.randomUUID(),
