@@ -10,6 +10,7 @@ import {
   showsTitle,
   testAdDialog,
   topPage,
+  TOP_PAGE,
   topTitle,
   useChromium,
 } from './harness';
@@ -104,7 +105,16 @@ describe.each([
     session = await openApp({ colorScheme: night ? 'light' : 'dark' });
     const { context, page } = session;
     await blockMakerSite(context);
-    const titled = (title: string) => topTitle(page).getByText(title, { exact: true }).waitFor();
+    // The page on top alone: while a page leaves, it is on show beside the one it uncovers,
+    // and a Back press then finds two buttons.
+    const titled = (title: string) =>
+      page.waitForFunction(
+        ({ selector, text }) => {
+          const pages = document.querySelectorAll(selector);
+          return pages.length === 1 && pages[0]?.querySelector('ion-title')?.textContent === text;
+        },
+        { selector: TOP_PAGE, text: title },
+      );
     await titled('Welcome');
     await topPage(page).getByLabel('Name').fill('Mila');
     await topPage(page).getByRole('button', { name: 'Next' }).click();
