@@ -1,6 +1,7 @@
 // What a screen's first frame is made of: plain elements, drawn before the framework has
 // loaded (see my_app/first_frame.ts), in the places of the live screen's own.
 import type { RoutePath } from '../state/navigator';
+import type { ReadingKey } from '../storage/preference_keys';
 
 /**
  * Marks what the user can act on in a first frame, and the live element that carries on with
@@ -10,10 +11,12 @@ import type { RoutePath } from '../state/navigator';
 export const FRAME_KEY = 'data-frame-key';
 
 /**
- * The keys a first frame marks its controls with: the app bar's two buttons, the profile form's
- * name field and save button, and Home's cards by their reading's route.
+ * The keys a first frame marks its controls with: the app bar's buttons, the profile form's
+ * name field and save button, Home's cards by their reading's route, and a reading's fields by
+ * the keys that store them and its submit button.
  */
-export type FrameKey = 'menu' | 'actions' | 'name' | 'next' | RoutePath;
+export type FrameKey =
+  'menu' | 'back' | 'actions' | 'name' | 'next' | 'submit' | RoutePath | ReadingKey;
 
 /** The attribute that marks a live element with its key, to spread into its props. */
 export function frameKeyed(key: FrameKey): { readonly [FRAME_KEY]: FrameKey } {
@@ -23,13 +26,20 @@ export function frameKeyed(key: FrameKey): { readonly [FRAME_KEY]: FrameKey } {
 /** One screen's first frame: its app bar and its content as plain elements. */
 export interface FrameScreen {
   readonly title: string;
-  /** Home's app bar has the drawer's menu button and the action menu. */
-  readonly menus: boolean;
+  /** What the app bar shows before its title: Home's drawer button, a pushed page's back arrow. */
+  readonly start?: 'menu' | 'back';
+  /** Every screen's app bar but Welcome's ends with the action menu. */
+  readonly actions: boolean;
   readonly body: HTMLElement;
   /** The place kept at the foot of the screen (Home's bottom ad slot). */
   readonly footerHeight: number;
   /** Parts of the live page that must be on show before it takes over. */
   readonly liveParts: readonly string[];
+  /**
+   * The screen that a tap on the control with `key` opens at once, as a frame of its own;
+   * undefined for a control whose tap waits for the live page.
+   */
+  readonly opens?: (key: string) => FrameScreen | undefined;
 }
 
 /** A small helper to build plain elements: tag with classes, attributes, then children. */

@@ -5,13 +5,15 @@ import { readProfile } from '../storage/saved_profile';
 import { formatDdMmYyyy } from './date_text';
 import { HOME } from './home_data';
 import { greetingFor } from './home_controller';
-import { READING_CARDS } from './reading_cards';
+import { readingFirstFrame } from '../a_common/reading/reading_first_frame';
+import { READING_CARDS, READINGS } from './reading_cards';
 import './home.css';
 
 /**
  * Home's first frame: the app bar, the greeting, today's date and the six cards, with the
  * classes, texts and order of the live screen; the ad slots and the update notice are empty at
- * start, as they are on the live screen, and the bottom slot keeps its place.
+ * start, as they are on the live screen, and the bottom slot keeps its place. A card's tap opens
+ * its reading's first frame at once.
  */
 export function homeFirstFrame(store: Pick<PreferenceStore, 'readText'>, now: Date): FrameScreen {
   const { name } = readProfile(store);
@@ -33,7 +35,8 @@ export function homeFirstFrame(store: Pick<PreferenceStore, 'readText'>, now: Da
   );
   return {
     title: HOME.title,
-    menus: true,
+    start: 'menu',
+    actions: true,
     body,
     footerHeight: HOME.bottomSlotHeight,
     liveParts: [
@@ -43,5 +46,9 @@ export function homeFirstFrame(store: Pick<PreferenceStore, 'readText'>, now: Da
       `.${classes.hello}`,
       `.${classes.card}`,
     ],
+    opens: (key) => {
+      const reading = READINGS.find(({ route }) => route === key);
+      return reading && readingFirstFrame(reading, store);
+    },
   };
 }

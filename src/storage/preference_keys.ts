@@ -38,7 +38,9 @@ type ReminderKey =
 export interface KnownReadingKeys {}
 
 /** A key that a reading declares; none until the list of readings has registered theirs. */
-type ReadingKey = KnownReadingKeys extends { readonly key: infer K extends string } ? K : never;
+export type ReadingKey = KnownReadingKeys extends { readonly key: infer K extends string }
+  ? K
+  : never;
 
 export type PrefKey =
   | typeof KEY_NAME
