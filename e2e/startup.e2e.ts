@@ -95,10 +95,15 @@ function measureParts(): { frame: unknown; live: unknown } {
         colours(one('.first-frame-title', 'ion-title'))?.[0],
       ],
       menu: rounded(one('[data-frame-key="menu"]')?.getBoundingClientRect() ?? null),
+      back: rounded(one('[data-frame-key="back"]')?.getBoundingClientRect() ?? null),
       actions: rounded(one('[data-frame-key="actions"]')?.getBoundingClientRect() ?? null),
-      texts: ['.home-hello', '.home-greeting', '.home-today', '.profile-dob-label'].map(
-        (selector) => [rounded(textBox(one(selector))), colours(one(selector))],
-      ),
+      texts: [
+        '.home-hello',
+        '.home-greeting',
+        '.home-today',
+        '.profile-dob-label',
+        '.reading-fixed-line',
+      ].map((selector) => [rounded(textBox(one(selector))), colours(one(selector))]),
       cards: [...scope.querySelectorAll('.home-reading-card')].map((card) => [
         rounded(card.getBoundingClientRect()),
         card.textContent,
@@ -108,14 +113,15 @@ function measureParts(): { frame: unknown; live: unknown } {
         rounded(one('.first-frame-field', 'ion-input')?.getBoundingClientRect() ?? null),
         colours(one('.first-frame-field', 'ion-input .input-wrapper')),
       ],
-      next: [
-        rounded(one('[data-frame-key="next"]')?.getBoundingClientRect() ?? null),
+      // Welcome's "Next" and a reading's button.
+      save: ['next', 'submit'].map((key) => [
+        rounded(one(`[data-frame-key="${key}"]`)?.getBoundingClientRect() ?? null),
         colours(
           frameSide
-            ? one('.first-frame-save-face')
-            : one('[data-frame-key="next"]')?.shadowRoot?.querySelector('button'),
+            ? one(`[data-frame-key="${key}"] .first-frame-save-face`)
+            : one(`[data-frame-key="${key}"]`)?.shadowRoot?.querySelector('button'),
         ),
-      ],
+      ]),
     };
   };
   return { frame: parts(frame, true), live: parts(live, false) };
@@ -129,9 +135,13 @@ describe('the first frame', () => {
     ['Home, red theme', 'light', { name: 'Mila Novak', theme: 'red' }],
     ['Welcome, light', 'light', {}],
     ['Welcome, dark device', 'dark', {}],
-  ] as const)(
+    // A reading's frame, opened by a tap on its card in Home's.
+    ['Lucky Number, light', 'light', { name: 'Mila Novak' }, 'Lucky Number'],
+    ['Lucky Number, dark device', 'dark', { name: 'Mila Novak' }, 'Lucky Number'],
+    ['Lucky Hour, night mode', 'light', { name: 'Mila Novak', night_mode: true }, 'Lucky Hour'],
+  ] satisfies [string, 'light' | 'dark', Record<string, unknown>, string?][])(
     'is drawn before the framework and the live page takes over in the same places: %s',
-    async (_, colorScheme, members) => {
+    async (_, colorScheme, members, card?: string) => {
       const session = await openWithoutWorker({ colorScheme });
       const { context, page } = session;
       await writeStoredFile(page, members);
@@ -156,6 +166,8 @@ describe('the first frame', () => {
       await page.clock.pauseAt(Date.now() + 60_000);
       await page.reload({ waitUntil: 'commit' });
       await page.locator('.first-frame .first-frame-title').waitFor();
+      if (card)
+        await page.locator('.first-frame').getByRole('button', { name: card, exact: true }).click();
       const before = await page.evaluate(() =>
         (window as unknown as { measureParts: () => { frame: unknown } }).measureParts(),
       );
