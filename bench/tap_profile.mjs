@@ -1,6 +1,7 @@
 // Where the time of a tapped start goes: a returning user (one earlier visit) taps "Lucky Number"
 // as soon as the card shows, at phone size with 4x CPU throttling, over a bare DevTools
-// connection with a trace of the page's main thread. The page marks the steps it reaches; the
+// connection with a trace of the page's main thread, until the live reading's title is on top
+// (the reading's first frame, on top before it, is marked on the way). The page marks the steps it reaches; the
 // trace tells, between two marks, how long the main thread spent evaluating scripts, producing
 // their code cache, running other JavaScript, on style and layout, painting, and idle. The run of
 // median length is printed, with the moments each script arrived.
@@ -48,8 +49,10 @@ function tapProbe({ run, title }) {
     if (card) mark('home frame shown, tap');
     const drawn = titles().filter(shown);
     if (drawn.length > 0) mark('reading drawn');
-    if (drawn.some(onTop)) {
-      mark('reading on top');
+    if (drawn.some(onTop)) mark('reading on top');
+    // A reading's first frame takes the press first; the profile goes on to the live page.
+    if (drawn.some((element) => element.localName === 'ion-title' && onTop(element))) {
+      mark('live reading on top');
       const scripts = performance
         .getEntriesByType('resource')
         .filter((entry) => /\.m?js$/.test(new URL(entry.name).pathname))

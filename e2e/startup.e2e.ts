@@ -95,10 +95,15 @@ function measureParts(): { frame: unknown; live: unknown } {
         colours(one('.first-frame-title', 'ion-title'))?.[0],
       ],
       menu: rounded(one('[data-frame-key="menu"]')?.getBoundingClientRect() ?? null),
+      back: rounded(one('[data-frame-key="back"]')?.getBoundingClientRect() ?? null),
       actions: rounded(one('[data-frame-key="actions"]')?.getBoundingClientRect() ?? null),
-      texts: ['.home-hello', '.home-greeting', '.home-today', '.profile-dob-label'].map(
-        (selector) => [rounded(textBox(one(selector))), colours(one(selector))],
-      ),
+      texts: [
+        '.home-hello',
+        '.home-greeting',
+        '.home-today',
+        '.profile-dob-label',
+        '.reading-fixed-line',
+      ].map((selector) => [rounded(textBox(one(selector))), colours(one(selector))]),
       cards: [...scope.querySelectorAll('.home-reading-card')].map((card) => [
         rounded(card.getBoundingClientRect()),
         card.textContent,
@@ -108,14 +113,15 @@ function measureParts(): { frame: unknown; live: unknown } {
         rounded(one('.first-frame-field', 'ion-input')?.getBoundingClientRect() ?? null),
         colours(one('.first-frame-field', 'ion-input .input-wrapper')),
       ],
-      next: [
-        rounded(one('[data-frame-key="next"]')?.getBoundingClientRect() ?? null),
+      // Welcome's "Next" and a reading's button.
+      save: ['next', 'submit'].map((key) => [
+        rounded(one(`[data-frame-key="${key}"]`)?.getBoundingClientRect() ?? null),
         colours(
           frameSide
-            ? one('.first-frame-save-face')
-            : one('[data-frame-key="next"]')?.shadowRoot?.querySelector('button'),
+            ? one(`[data-frame-key="${key}"] .first-frame-save-face`)
+            : one(`[data-frame-key="${key}"]`)?.shadowRoot?.querySelector('button'),
         ),
-      ],
+      ]),
     };
   };
   return { frame: parts(frame, true), live: parts(live, false) };
@@ -129,9 +135,13 @@ describe('the first frame', () => {
     ['Home, red theme', 'light', { name: 'Mila Novak', theme: 'red' }],
     ['Welcome, light', 'light', {}],
     ['Welcome, dark device', 'dark', {}],
-  ] as const)(
+    // A reading's frame, opened by a tap on its card in Home's.
+    ['Lucky Number, light', 'light', { name: 'Mila Novak' }, 'Lucky Number'],
+    ['Lucky Number, dark device', 'dark', { name: 'Mila Novak' }, 'Lucky Number'],
+    ['Lucky Hour, night mode', 'light', { name: 'Mila Novak', night_mode: true }, 'Lucky Hour'],
+  ] satisfies [string, 'light' | 'dark', Record<string, unknown>, string?][])(
     'is drawn before the framework and the live page takes over in the same places: %s',
-    async (_, colorScheme, members) => {
+    async (_, colorScheme, members, card?: string) => {
       const session = await openWithoutWorker({ colorScheme });
       const { context, page } = session;
       await writeStoredFile(page, members);
@@ -156,6 +166,8 @@ describe('the first frame', () => {
       await page.clock.pauseAt(Date.now() + 60_000);
       await page.reload({ waitUntil: 'commit' });
       await page.locator('.first-frame .first-frame-title').waitFor();
+      if (card)
+        await page.locator('.first-frame').getByRole('button', { name: card, exact: true }).click();
       const before = await page.evaluate(() =>
         (window as unknown as { measureParts: () => { frame: unknown } }).measureParts(),
       );
@@ -187,26 +199,27 @@ describe('the first frame', () => {
     ['Lucky Number', 'Today Lucky Number', 'Digits'],
     ['Lucky Color', 'Today Lucky Color', undefined],
   ])(
-    'opens the reading whose card was tapped on it (%s), with Home built on the way back',
+    'opens the reading whose card was tapped on it at once (%s), with Home built on the way back',
     async (cardText, title, field) => {
       const session = await openWithoutWorker();
       const { page } = session;
-      await writeStoredFile(page, { name: 'Mila Novak' });
+      await writeStoredFile(page, { name: 'Mila Novak', today_lucky_number_digits: '7' });
       const release = await holdFramework(session);
       await page.reload({ waitUntil: 'commit' });
-      const card = page
-        .locator('.first-frame')
-        .getByRole('button', { name: cardText, exact: true });
-      await card.click();
-      await card.click();
-      // The card stays pressed while its tap waits for the live page.
-      const pressedShade = () => card.evaluate((el) => getComputedStyle(el, '::after').opacity);
-      expect(await pressedShade()).toBe('0.12');
+      const frame = page.locator('.first-frame');
+      await frame.getByRole('button', { name: cardText, exact: true }).click();
+      // The reading's own frame, before the framework: its heading has the focus, its field
+      // holds the stored text.
+      expect(await frame.locator('h1:focus').textContent()).toBe(title);
+      if (field) expect(await frame.getByLabel(field, { exact: true }).inputValue()).toBe('7');
       release();
       await showsTitle(page, title);
       await expect.poll(() => page.locator('.first-frame').count()).toBe(0);
       // The reading is the one page: its field is drawn, its heading has the focus.
-      if (field) await expect.poll(() => topPage(page).getByLabel(field).count()).toBe(1);
+      if (field)
+        await expect
+          .poll(() => topPage(page).getByLabel(field, { exact: true }).inputValue())
+          .toBe('7');
       expect(await page.locator('ion-title:focus').textContent()).toBe(title);
       expect(await page.getByText('Hi Mila Novak', { exact: true }).count()).toBe(0);
       await goBack(page);
@@ -215,6 +228,58 @@ describe('the first frame', () => {
       await goBack(page);
     },
   );
+
+  it.each([
+    ['Lucky Number', 'Today Lucky Number', 'Digits', 'Show Vellora', /^\d{5}$/],
+    ['Lucky Color', 'Today Lucky Color', undefined, 'Show My Today Lucky Color', /^[A-Z]/],
+  ])(
+    "keeps the text typed into a reading's frame and makes its press once (%s)",
+    async (cardText, title, field, button, result) => {
+      const session = await openWithoutWorker();
+      const { page } = session;
+      await writeStoredFile(page, { name: 'Mila Novak', today_lucky_number_digits: '7' });
+      const release = await holdFramework(session);
+      await page.reload({ waitUntil: 'commit' });
+      const frame = page.locator('.first-frame');
+      await frame.getByRole('button', { name: cardText, exact: true }).click();
+      if (field) await frame.getByLabel(field, { exact: true }).fill('5');
+      const press = frame.getByRole('button', { name: button, exact: true });
+      await press.click();
+      // The button stays pressed while its press waits for the live page.
+      expect(await press.evaluate((el) => getComputedStyle(el, '::after').opacity)).toBe('0.12');
+      release();
+      await showsTitle(page, title);
+      await expect.poll(() => page.locator('.first-frame').count()).toBe(0);
+      const reading = topPage(page);
+      await reading.locator('ion-card.reading-result').waitFor();
+      expect(await reading.locator('ion-card.reading-result').count()).toBe(1);
+      expect(await reading.locator('.reading-result-value').textContent()).toMatch(result);
+      if (field) {
+        expect(await reading.getByLabel(field, { exact: true }).inputValue()).toBe('5');
+        await expect.poll(() => storedFile(page)).toMatchObject({ today_lucky_number_digits: '5' });
+      }
+      await goBack(page);
+      expect(await topPage(page).locator('.home-reading-card').count()).toBe(6);
+    },
+  );
+
+  it("goes back to Home's frame from a reading's frame before the framework", async () => {
+    const session = await openWithoutWorker();
+    const { page } = session;
+    await writeStoredFile(page, { name: 'Mila Novak' });
+    const release = await holdFramework(session);
+    await page.reload({ waitUntil: 'commit' });
+    const frame = page.locator('.first-frame');
+    await frame.getByRole('button', { name: 'Lottery Numbers', exact: true }).click();
+    expect(await frame.locator('h1').textContent()).toBe('Today Lottery Number');
+    await frame.getByRole('button', { name: 'Back', exact: true }).click();
+    expect(await frame.locator('h1').textContent()).toBe('Home Page');
+    release();
+    await showsTitle(page, 'Home Page');
+    await expect.poll(() => page.locator('.first-frame').count()).toBe(0);
+    expect(await topPage(page).getByText('Hi Mila Novak', { exact: true }).count()).toBe(1);
+    expect(await page.locator('ion-router-outlet > .ion-page').count()).toBe(1);
+  });
 
   it('keeps the name typed into it and the focus, and a press of Next made on it', async () => {
     const session = await openWithoutWorker();
@@ -243,14 +308,24 @@ describe('a returning start that the offline cache serves', () => {
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
     await writeStoredFile(page, { name: 'Mila Novak', today_lucky_number_digits: '7' });
     await page.reload({ waitUntil: 'commit' });
-    await page
-      .locator('.first-frame')
-      .getByRole('button', { name: 'Lucky Number', exact: true })
-      .click();
+    const frame = page.locator('.first-frame');
+    await frame.getByRole('button', { name: 'Lucky Number', exact: true }).click();
+    // The reading's frame takes the press at once, whether or not the live page has come.
+    const pressed = await frame.evaluateAll((frames) => {
+      const input = frames[0]?.querySelector('input');
+      const button = [...(frames[0]?.querySelectorAll('button') ?? [])].find(
+        (candidate) => candidate.textContent === 'Show Vellora',
+      );
+      button?.click();
+      return input?.value;
+    });
     await showsTitle(page, 'Today Lucky Number');
     const reading = topPage(page);
     await expect.poll(() => reading.getByLabel('Digits', { exact: true }).inputValue()).toBe('7');
-    await reading.getByRole('button', { name: 'Show Vellora', exact: true }).click();
+    if (pressed === undefined)
+      // The live page came before the press: it is made there.
+      await reading.getByRole('button', { name: 'Show Vellora', exact: true }).click();
+    else expect(pressed).toBe('7');
     await reading.locator('ion-card.reading-result').waitFor();
     expect(await reading.locator('ion-card.reading-result').count()).toBe(1);
     expect(await reading.locator('.reading-result-value').textContent()).toMatch(/^\d{7}$/);

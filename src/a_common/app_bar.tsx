@@ -8,10 +8,10 @@ import {
   IonToolbar,
   useIonViewDidEnter,
 } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
 import { fullScreenAdPacing } from '../ads/full_screen_ad_pacing';
 import { navigator } from '../state/navigator';
-import { APP_BAR_TITLE_CLASS } from './app_bar_data';
+import { APP_BAR, APP_BAR_TITLE_CLASS } from './app_bar_data';
+import { frameKeyed } from './first_frame_parts';
 import './app_bar.css';
 
 interface AppBarProps {
@@ -56,8 +56,12 @@ export function AppBar({ title, back = false, start, actions }: AppBarProps) {
       <IonToolbar className="app-bar">
         <IonButtons slot="start">
           {back ? (
-            <IonButton aria-label="Back" onClick={goBack}>
-              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
+            <IonButton
+              aria-label={APP_BAR.back.label}
+              {...frameKeyed(APP_BAR.back.key)}
+              onClick={goBack}
+            >
+              <IonIcon slot="icon-only" icon={APP_BAR.back.icon} aria-hidden="true" />
             </IonButton>
           ) : (
             start

@@ -1,4 +1,4 @@
-import { ellipsisVertical, menuSharp } from 'ionicons/icons';
+import { arrowBack, ellipsisVertical, menuSharp } from 'ionicons/icons';
 import type { FrameKey } from './first_frame_parts';
 
 /** One of the app bar's icon buttons: its accessible name, its frame key and its picture. */
@@ -10,11 +10,12 @@ export interface BarButton {
 
 /**
  * The app bar's buttons, for the first frames (my_app/first_frame.ts) and the live bars alike:
- * Home's side-drawer menu button and every screen's action menu. The live menu button draws
- * `menuSharp` by itself, Ionic's own icon for it in Material mode.
+ * Home's side-drawer menu button, a pushed page's back arrow and every screen's action menu. The
+ * live menu button draws `menuSharp` by itself, Ionic's own icon for it in Material mode.
  */
 export const APP_BAR = {
   menu: { label: 'Open menu', key: 'menu', icon: menuSharp },
+  back: { label: 'Back', key: 'back', icon: arrowBack },
   actions: { label: 'Show menu', key: 'actions', icon: ellipsisVertical },
 } as const satisfies Record<string, BarButton>;
 

@@ -1,18 +1,19 @@
 import { APP_BAR } from '../a_common/app_bar_data';
-import { el, FRAME_KEY, type FrameScreen } from '../a_common/first_frame_parts';
-import { inlineSlotHeightBeforeAd } from '../ads/slot_content';
+import { el, FRAME_KEY, inlineSlot, type FrameScreen } from '../a_common/first_frame_parts';
 import type { PreferenceStore } from '../storage/preference_store';
 import { readProfile } from '../storage/saved_profile';
 import { formatDdMmYyyy } from './date_text';
 import { HOME } from './home_data';
 import { greetingFor } from './home_controller';
-import { READING_CARDS } from './reading_cards';
+import { readingFirstFrame } from '../a_common/reading/reading_first_frame';
+import { READING_CARDS, READINGS } from './reading_cards';
 import './home.css';
 
 /**
  * Home's first frame: the app bar, the greeting, today's date and the six cards, with the
  * classes, texts and order of the live screen; the ad slots and the update notice are empty at
- * start, as they are on the live screen, and both ad slots keep their places.
+ * start, as they are on the live screen, and both ad slots keep their places. A card's tap opens
+ * its reading's first frame at once.
  */
 export function homeFirstFrame(store: Pick<PreferenceStore, 'readText'>, now: Date): FrameScreen {
   const { name } = readProfile(store);
@@ -35,7 +36,8 @@ export function homeFirstFrame(store: Pick<PreferenceStore, 'readText'>, now: Da
   );
   return {
     title: HOME.title,
-    menus: true,
+    start: 'menu',
+    actions: true,
     body,
     footerHeight: HOME.bottomSlotHeight,
     liveParts: [
@@ -45,13 +47,9 @@ export function homeFirstFrame(store: Pick<PreferenceStore, 'readText'>, now: Da
       `.${classes.hello}`,
       `.${classes.card}`,
     ],
+    opens: (key) => {
+      const reading = READINGS.find(({ route }) => route === key);
+      return reading && readingFirstFrame(reading, store);
+    },
   };
-}
-
-/** The inline ad slot's place, as the live slot keeps it before its ad arrives. */
-function inlineSlot(): HTMLElement {
-  const slot = el('div', { class: 'ad-slot' });
-  // Through the style object: the content policy refuses style attributes it does not know.
-  slot.style.height = `${inlineSlotHeightBeforeAd()}px`;
-  return slot;
 }

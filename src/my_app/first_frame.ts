@@ -51,29 +51,55 @@ function shown(element: Element): boolean {
   return element.localName !== 'ion-icon' || element.shadowRoot?.querySelector('svg') != null;
 }
 
+/** The frame's elements for one screen: its app bar, its content and the place at its foot. */
+function frameOf(screen: FrameScreen): HTMLElement {
+  const bar = el('header', { class: 'first-frame-bar' });
+  if (screen.start) bar.append(barButton(APP_BAR[screen.start]));
+  bar.append(
+    el(
+      'h1',
+      // Focused when a tap on the frame opens this screen, as the live app focuses a new page.
+      { class: 'first-frame-title', tabindex: '-1' },
+      el('span', { class: APP_BAR_TITLE_CLASS }, screen.title),
+    ),
+  );
+  if (screen.actions) bar.append(barButton(APP_BAR.actions));
+  const frame = el(
+    'div',
+    { class: 'first-frame' },
+    bar,
+    el('main', { class: 'first-frame-content' }, screen.body),
+  );
+  if (screen.footerHeight > 0) {
+    const footer = el('div', { class: 'first-frame-footer' });
+    // Through the style object: the content policy refuses style attributes it does not know.
+    footer.style.height = `${screen.footerHeight}px`;
+    frame.append(footer);
+  }
+  return frame;
+}
+
 /**
  * The screen's first frame, drawn over the app's root before the framework has loaded. The root
  * is inert under it, so that screen readers and taps meet one copy of the screen.
+ *
+ * A tap on a control that opens a screen of its own (a reading's card on Home) draws that
+ * screen's frame at once, and its back arrow the first screen's again, until the app has chosen
+ * its first route (`settle`); from then on every tap waits for the live page.
  */
 export class FirstFrame {
   private tapped: string | undefined;
   private stopWatching: (() => void) | undefined;
+  /** The key of the control that opened the screen on show, and the screen it was opened from. */
+  private opened: { readonly key: string; readonly from: FrameScreen } | undefined;
+  private settled = false;
 
   private constructor(
-    private readonly element: HTMLElement,
+    private element: HTMLElement,
     private readonly root: HTMLElement,
-    private readonly screen: FrameScreen,
+    private screen: FrameScreen,
   ) {
-    // The last tap wins, made again once on the live page. Until then the tapped control stays
-    // pressed, so the user sees that the tap was taken.
-    element.addEventListener('click', (event) => {
-      const control = (event.target as Element).closest(`[${FRAME_KEY}]`);
-      const key = control?.getAttribute(FRAME_KEY);
-      if (!control || !key) return;
-      this.tapped = key;
-      element.querySelector(`.${TAPPED}`)?.classList.remove(TAPPED);
-      control.classList.add(TAPPED);
-    });
+    element.addEventListener('click', this.onClick);
   }
 
   static draw(screen: FrameScreen, store: PreferenceStore, root: HTMLElement): FirstFrame {
@@ -81,33 +107,49 @@ export class FirstFrame {
     // sets only once it has loaded.
     document.documentElement.classList.add('md');
     applyStoredTheme(store);
-    const bar = el('header', { class: 'first-frame-bar' });
-    if (screen.menus) bar.append(barButton(APP_BAR.menu));
-    bar.append(
-      el(
-        'h1',
-        { class: 'first-frame-title' },
-        el('span', { class: APP_BAR_TITLE_CLASS }, screen.title),
-      ),
-    );
-    if (screen.menus) bar.append(barButton(APP_BAR.actions));
-    const frame = el(
-      'div',
-      { class: 'first-frame' },
-      bar,
-      el('main', { class: 'first-frame-content' }, screen.body),
-    );
-    if (screen.footerHeight > 0) {
-      const footer = el('div', { class: 'first-frame-footer' });
-      // Through the style object: the content policy refuses style attributes it does not know.
-      footer.style.height = `${screen.footerHeight}px`;
-      frame.append(footer);
-    }
+    const frame = frameOf(screen);
     root.inert = true;
     // Also for the engines and tools that do not know inert, which would meet both copies.
     root.setAttribute('aria-hidden', 'true');
     document.body.append(frame);
     return new FirstFrame(frame, root, screen);
+  }
+
+  // The last tap wins, made again once on the live page. Until then the tapped control stays
+  // pressed, so the user sees that the tap was taken.
+  private readonly onClick = (event: Event): void => {
+    const control = (event.target as Element).closest(`[${FRAME_KEY}]`);
+    const key = control?.getAttribute(FRAME_KEY);
+    if (!control || !key) return;
+    if (!this.settled) {
+      if (key === APP_BAR.back.key && this.opened) {
+        const { from } = this.opened;
+        this.opened = undefined;
+        this.show(from);
+        return;
+      }
+      const opens = this.screen.opens?.(key);
+      if (opens) {
+        this.opened = { key, from: this.screen };
+        this.show(opens);
+        return;
+      }
+    }
+    this.tapped = key;
+    this.element.querySelector(`.${TAPPED}`)?.classList.remove(TAPPED);
+    control.classList.add(TAPPED);
+  };
+
+  /** Draws `screen` in the place of the one on show, whose taps are dropped with it. */
+  private show(screen: FrameScreen): void {
+    const frame = frameOf(screen);
+    frame.hidden = this.element.hidden;
+    frame.addEventListener('click', this.onClick);
+    this.element.replaceWith(frame);
+    this.element = frame;
+    this.screen = screen;
+    this.tapped = undefined;
+    frame.querySelector<HTMLElement>('.first-frame-title')?.focus({ preventScroll: true });
   }
 
   /** Settles in the task after the next frame, which shows this one. */
@@ -122,46 +164,39 @@ export class FirstFrame {
   }
 
   /**
-   * The tapped control's key when it is one of `keys`. The tap is then taken: the handover
-   * does not make it again.
+   * Called once, as the app chooses its first route: the key of the control whose tap opened
+   * the screen on show (the reading's route), if one did. Later taps wait for the live page.
    */
-  takeTap(keys: readonly string[]): string | undefined {
-    const key = this.tapped;
-    if (key === undefined || !keys.includes(key)) return undefined;
-    this.tapped = undefined;
-    return key;
+  settle(): string | undefined {
+    this.settled = true;
+    return this.opened?.key;
   }
 
   /**
-   * Waits until the live page shows every part of the screen, then, within one frame, hands it
-   * what the user did here (`takeTexts` gives the typed texts to the screen's controller),
-   * removes the frame, moves the focus and makes the last tap again.
+   * Waits until the live page shows every part of the screen on show, then, within one frame,
+   * hands it what the user did here, removes the frame, moves the focus and makes the last tap
+   * again. `takeTexts` gives the typed texts to the screen's controller; without it they are
+   * typed into the live fields, whose components take them as the user's input.
    */
-  handOver(takeTexts: (typed: ReadonlyMap<string, string>) => void): void {
+  handOver(takeTexts?: (typed: ReadonlyMap<string, string>) => void): void {
     this.whenLiveShows(this.screen.liveParts, (page) => {
       const input = this.input();
       const live = (key: string | undefined) =>
         key === undefined ? null : page.querySelector<HTMLElement>(`[${FRAME_KEY}="${key}"]`);
-      takeTexts(input.typed);
+      takeTexts?.(input.typed);
       // The field shows the text in this very frame, before its component draws it again.
       for (const [key, text] of input.typed) {
         const native = live(key)?.querySelector('input');
-        if (native) native.value = text;
+        if (!native) continue;
+        native.value = text;
+        if (!takeTexts) native.dispatchEvent(new Event('input', { bubbles: true }));
       }
+      const opened = this.opened !== undefined;
       this.remove();
-      focusLive(live(input.focused));
+      // A page opened by a tap here has its heading focused, as one opened on the live screen.
+      if (input.focused !== undefined) focusLive(live(input.focused));
+      else if (opened) page.querySelector<HTMLElement>('ion-title')?.focus({ preventScroll: true });
       live(input.tapped)?.click();
-    });
-  }
-
-  /**
-   * Hands over to the page that a tap taken from this frame opened (see `takeTap`), once that
-   * page shows `parts`. Its heading takes the focus, as on a page opened from the live screen.
-   */
-  handOverToOpened(parts: readonly string[]): void {
-    this.whenLiveShows(parts, (page) => {
-      this.remove();
-      page.querySelector<HTMLElement>('ion-title')?.focus({ preventScroll: true });
     });
   }
 
@@ -200,8 +235,9 @@ export class FirstFrame {
 
   private input(): FrameInput {
     const typed = new Map<string, string>();
+    // Every field's text, an emptied one too, which must not come back with its stored text.
     for (const field of this.element.querySelectorAll<HTMLInputElement>(`input[${FRAME_KEY}]`)) {
-      if (field.value !== '') typed.set(field.getAttribute(FRAME_KEY) ?? '', field.value);
+      typed.set(field.getAttribute(FRAME_KEY) ?? '', field.value);
     }
     const focused = document.activeElement?.closest(`[${FRAME_KEY}]`);
     return {

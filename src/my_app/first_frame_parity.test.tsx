@@ -6,10 +6,18 @@ import { signal } from '@preact/signals-core';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { FRAME_KEY, type FrameScreen } from '../a_common/first_frame_parts';
 import { PROFILE_FORM } from '../a_common/profile_form_data';
+import { READING_SCREEN } from '../a_common/reading/reading_data';
 import { UPDATE_STATE } from '../a_common/update_state';
 import { Home } from '../home/home';
 import { HOME } from '../home/home_data';
 import { homeFirstFrame } from '../home/home_first_frame';
+import { READINGS } from '../home/reading_cards';
+import { AllLuckyNumber } from '../today_all_lucky_numbers/all_lucky_number';
+import { TodayLotteryNumber } from '../today_lottery_number/today_lottery_number';
+import { TodayLuckyColor } from '../today_lucky_color/today_lucky_color';
+import { TodayLuckyHour } from '../today_lucky_hour/today_lucky_hour';
+import { TodayLuckyLetter } from '../today_lucky_letter/today_lucky_letter';
+import { TodayLuckyNumber } from '../today_lucky_number/today_lucky_number';
 import { registry } from '../state/registry';
 import { adsFixture } from '../testing/ads';
 import { NAME, NOW, setUpReading, tearDownReading } from '../testing/reading';
@@ -34,6 +42,7 @@ const LEFT_OUT = ['ion-menu', '.ad-slot', '.other-apps', '.divider', '.profile-w
 const SHARED_CLASSES = new Set<string>([
   ...Object.values(HOME.classes),
   ...Object.values(PROFILE_FORM.classes),
+  ...Object.values(READING_SCREEN.classes),
 ]);
 
 /**
@@ -136,6 +145,7 @@ function skeleton(
         const value = native.getAttribute(name);
         return value === null ? [] : [`${name}="${value}"`];
       });
+      if (native instanceof HTMLInputElement) field.push(`value="${native.value}"`);
       lines.push(
         [
           kind,
@@ -186,15 +196,48 @@ afterEach(async () => {
   tearDownReading();
 });
 
+/** Each reading's page, by its route. */
+const READING_PAGES: Record<(typeof READINGS)[number]['route'], ReactNode> = {
+  '/today-lucky-number': <TodayLuckyNumber />,
+  '/today-lottery-number': <TodayLotteryNumber />,
+  '/today-lucky-color': <TodayLuckyColor />,
+  '/today-lucky-hour': <TodayLuckyHour />,
+  '/today-lucky-letter': <TodayLuckyLetter />,
+  '/all-lucky-numbers': <AllLuckyNumber />,
+};
+
+type Store = Parameters<typeof homeFirstFrame>[0];
+
+/** A reading's frame as a tap on its card in Home's frame opens it. */
+const openedFrom = (route: string) => (store: Store) => {
+  const opened = homeFirstFrame(store, NOW).opens?.(route);
+  if (!opened) throw new Error(`Home's frame opens no frame for ${route}`);
+  return opened;
+};
+
 describe('a first frame and its live screen', () => {
   it.each([
     ['Home', (store) => homeFirstFrame(store, NOW), <Home />],
     ['Welcome', () => welcomeFirstFrame(), <Welcome />],
-  ] satisfies [string, (store: Parameters<typeof homeFirstFrame>[0]) => FrameScreen, ReactNode][])(
+    ...READINGS.map(
+      ({ route, screen }) =>
+        [screen.title, openedFrom(route), READING_PAGES[route]] satisfies [
+          string,
+          (store: Store) => FrameScreen,
+          ReactNode,
+        ],
+    ),
+  ] satisfies [string, (store: Store) => FrameScreen, ReactNode][])(
     'show the same parts: %s',
     async (_, drawScreen, live) => {
       adsFixture();
-      const store = await setUpReading({ name: NAME });
+      // Stored texts in some of the readings' fields; the others show their defaults.
+      const store = await setUpReading({
+        name: NAME,
+        today_lucky_number_digits: '7',
+        totalNumbersController: '4',
+        toNumberControllerAll: '90',
+      });
       registry.provide(UPDATE_STATE, {
         canUpdate: signal(false),
         currentVersion: signal(''),

@@ -8,9 +8,8 @@ import { reportFailedSaves } from '../a_common/save_failure_notice';
 import { preferenceStore } from '../storage/preference_store';
 import { loadLazyIonElements } from '../a_common/lazy_ion_element';
 import { registry } from '../state/registry';
-import { HOME_ROUTE, navigator, type RoutePath } from '../state/navigator';
+import { navigator, type RoutePath } from '../state/navigator';
 import { READINGS } from '../home/reading_cards';
-import { readingPageParts } from '../a_common/reading/reading_screen';
 import { AdmobAppOpenAdController } from '../ads/admob_app_open_ad/admob_app_open_ad_controller';
 import { WelcomeController } from '../welcome/welcome_controller';
 import { HomeController } from '../home/home_controller';
@@ -38,10 +37,9 @@ export function startApp(
   // The app goes on from memory when the disk refuses a save, and says so.
   reportFailedSaves(preferenceStore());
   registry.register(new AdmobAppOpenAdController());
-  // A reading's card tapped on Home's first frame opens that reading at once: Home beneath it
-  // is built only when the user goes back to it, so the tapped screen does not wait for it.
-  const tapped =
-    firstRoute === HOME_ROUTE ? frame.takeTap(READINGS.map(({ route }) => route)) : undefined;
+  // A reading's card tapped on Home's first frame has drawn that reading's frame: the app starts
+  // on the reading, and Home beneath it is built only when the user goes back to it.
+  const tapped = frame.settle();
   const opened = READINGS.find(({ route }) => route === tapped);
   navigator.start(firstRoute, opened?.route);
   // Before the first render, which React may repeat or throw away: the app-wide controller,
@@ -57,7 +55,9 @@ export function startApp(
   // frame keeps taking taps and keys. The first page itself is added by Ionic's outlet once the
   // outlet is mounted, outside this transition, and is built in one go.
   startTransition(() => reactRoot.render(<MyApp />));
-  if (opened) frame.handOverToOpened(readingPageParts('inputs' in opened));
+  // A reading's fields take the texts typed on its frame as typed; Welcome's name goes to its
+  // controller.
+  if (opened) frame.handOver();
   else
     frame.handOver((typed) => {
       const name = typed.get('name');

@@ -41,7 +41,9 @@ type PeopleKey = 'compatibility_people';
 export interface KnownReadingKeys {}
 
 /** A key that a reading declares; none until the list of readings has registered theirs. */
-type ReadingKey = KnownReadingKeys extends { readonly key: infer K extends string } ? K : never;
+export type ReadingKey = KnownReadingKeys extends { readonly key: infer K extends string }
+  ? K
+  : never;
 
 export type PrefKey =
   | typeof KEY_NAME

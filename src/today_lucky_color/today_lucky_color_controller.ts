@@ -1,4 +1,5 @@
 import { TableReadingController } from '../a_common/reading/table_reading_controller';
+import { TODAY_LUCKY_COLOR } from './today_lucky_color_reading';
 
 export const LUCKY_COLORS: readonly string[] = [
   'Red',
@@ -22,6 +23,6 @@ export const LUCKY_COLORS: readonly string[] = [
 /** Today's lucky colour, by name. */
 export class TodayLuckyColorController extends TableReadingController {
   constructor() {
-    super({ buttonText: 'Show My Today Lucky Color', entries: LUCKY_COLORS });
+    super({ buttonText: TODAY_LUCKY_COLOR.screen.buttonText, entries: LUCKY_COLORS });
   }
 }

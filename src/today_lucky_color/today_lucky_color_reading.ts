@@ -6,6 +6,7 @@ export const TODAY_LUCKY_COLOR = {
   cardText: 'Lucky Color',
   screen: {
     title: 'Today Lucky Color',
+    buttonText: 'Show My Today Lucky Color',
     resultTitle: 'My Today Lucky Color is',
     valueSize: 18,
     fixedLine: 'Click the following button it will show the Today Lucky Color',

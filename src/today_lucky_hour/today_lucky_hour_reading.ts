@@ -5,6 +5,7 @@ export const TODAY_LUCKY_HOUR = {
   cardText: 'Lucky Hour',
   screen: {
     title: 'Today Lucky Hour',
+    buttonText: 'Show My Today Lucky Hour',
     resultTitle: 'My Today Lucky Hour is',
     valueSize: 18,
     fixedLine: 'Click the following button it will show the Today Lucky Hour',

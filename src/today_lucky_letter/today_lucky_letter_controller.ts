@@ -1,4 +1,5 @@
 import { TableReadingController } from '../a_common/reading/table_reading_controller';
+import { TODAY_LUCKY_LETTER } from './today_lucky_letter_reading';
 
 const CODE_A = 65;
 
@@ -10,6 +11,6 @@ export const LUCKY_LETTERS: readonly string[] = Array.from({ length: 26 }, (_, i
 /** Today's lucky letter. */
 export class TodayLuckyLetterController extends TableReadingController {
   constructor() {
-    super({ buttonText: 'Show My Today Lucky Letter', entries: LUCKY_LETTERS });
+    super({ buttonText: TODAY_LUCKY_LETTER.screen.buttonText, entries: LUCKY_LETTERS });
   }
 }

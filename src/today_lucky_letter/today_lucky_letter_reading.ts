@@ -6,6 +6,7 @@ export const TODAY_LUCKY_LETTER = {
   cardText: 'Lucky Letter',
   screen: {
     title: 'Today Lucky Letter',
+    buttonText: 'Show My Today Lucky Letter',
     resultTitle: 'My Today Lucky letter is',
     valueSize: 18,
     fixedLine: 'Click the following button it will show the Today Lucky Letter',

@@ -32,8 +32,8 @@ export class TodayLuckyNumberController extends ReadingController<number, 'digit
   readonly fields: readonly ReadingField<'digits'>[] = [
     {
       name: 'digits',
-      label: 'Digits',
-      hint: 'Enter your number of digits',
+      label: DIGITS.label,
+      hint: DIGITS.hint,
       key: DIGITS.key,
       defaultText: DIGITS.defaultText,
       text: this.digitsText,
@@ -42,7 +42,7 @@ export class TodayLuckyNumberController extends ReadingController<number, 'digit
   ];
 
   constructor() {
-    super('Show Vellora');
+    super(TODAY_LUCKY_NUMBER.screen.buttonText);
   }
 
   /** n digits: from 10^(n-1) up to n nines. */

@@ -9,10 +9,13 @@ export const TODAY_LUCKY_NUMBER = {
       key: 'today_lucky_number_digits',
       defaultText: '3',
       limit: { max: 9, tooLargeMessage: 'Should be less than than 10' },
+      label: 'Digits',
+      hint: 'Enter your number of digits',
     },
   },
   screen: {
     title: 'Today Lucky Number',
+    buttonText: 'Show Vellora',
     resultTitle: 'Vellora is',
     valueSize: 24,
     adTags: {

@@ -40,7 +40,7 @@ export function welcomeFirstFrame(): FrameScreen {
   );
   return {
     title: WELCOME.title,
-    menus: false,
+    actions: false,
     body,
     footerHeight: 0,
     liveParts: ['ion-title', 'ion-input', 'ion-input ion-icon', `[${FRAME_KEY}="${save.key}"]`],

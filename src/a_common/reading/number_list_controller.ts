@@ -1,5 +1,5 @@
 import { signal, type Signal } from '@preact/signals-core';
-import type { PrefKey } from '../../storage/preference_keys';
+import type { ReadingKey } from '../../storage/preference_keys';
 import { wholeNumberValidator } from '../whole_number_field';
 import type { ReadingInput } from './reading_entry';
 import {
@@ -13,7 +13,7 @@ import {
 type NumberListField = 'totalNumbers' | 'fromNumber' | 'toNumber';
 
 /** A field as its reading declares it, under a key the store knows. */
-type NumberListInput = ReadingInput & { readonly key: PrefKey };
+type NumberListInput = ReadingInput & { readonly key: ReadingKey };
 
 /** What sets one list-of-numbers screen apart: its button and its reading's three inputs. */
 export interface NumberListTable {
@@ -23,13 +23,19 @@ export interface NumberListTable {
 
 function numberField(
   name: NumberListField,
-  label: string,
-  hint: string,
   input: NumberListInput,
   text: Signal<string>,
   validator: FieldValidator,
 ): ReadingField<NumberListField> {
-  return { name, label, hint, key: input.key, defaultText: input.defaultText, text, validator };
+  return {
+    name,
+    label: input.label,
+    hint: input.hint,
+    key: input.key,
+    defaultText: input.defaultText,
+    text,
+    validator,
+  };
 }
 
 /**
@@ -56,28 +62,12 @@ export abstract class NumberListController extends ReadingController<string, Num
     this.fields = [
       numberField(
         'totalNumbers',
-        'Numbers',
-        'Enter your total numbers',
         inputs.totalNumbers,
         this.totalNumbersText,
         this.totalNumbersValidator,
       ),
-      numberField(
-        'fromNumber',
-        'From Number',
-        'Enter from Number',
-        inputs.fromNumber,
-        this.fromNumberText,
-        this.fromNumberValidator,
-      ),
-      numberField(
-        'toNumber',
-        'To Number',
-        'Enter To Number',
-        inputs.toNumber,
-        this.toNumberText,
-        this.toNumberValidator,
-      ),
+      numberField('fromNumber', inputs.fromNumber, this.fromNumberText, this.fromNumberValidator),
+      numberField('toNumber', inputs.toNumber, this.toNumberText, this.toNumberValidator),
     ];
   }
 

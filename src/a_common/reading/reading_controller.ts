@@ -3,7 +3,7 @@ import { Controller } from '../../state/controller';
 import { DateTime } from '../../storage/date_time';
 import { preferenceStore } from '../../storage/preference_store';
 import { profileState } from '../../storage/profile_state';
-import type { PrefKey } from '../../storage/preference_keys';
+import type { ReadingKey } from '../../storage/preference_keys';
 import { LuckyNumber } from '../class_lucky_number';
 import { readWholeNumber } from '../whole_number_field';
 
@@ -16,7 +16,7 @@ export interface ReadingField<F extends string = string> {
   readonly name: F;
   readonly label: string;
   readonly hint: string;
-  readonly key: PrefKey;
+  readonly key: ReadingKey;
   readonly defaultText: string;
   /** The text the user edits. */
   readonly text: Signal<string>;

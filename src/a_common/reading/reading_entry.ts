@@ -8,6 +8,9 @@ export interface ReadingInput {
   /** The field's text while the key is absent. */
   readonly defaultText: string;
   readonly limit: FieldLimit;
+  readonly label: string;
+  /** The field's placeholder. */
+  readonly hint: string;
 }
 
 /**

@@ -10,16 +10,17 @@ import { useInterstitial } from '../../ads/use_interstitial';
 import { AppBar } from '../app_bar';
 import { commonActionMenu } from '../common_action_menu';
 import { Divider } from '../divider';
-import { APP_BAR } from '../app_bar_data';
-import { FRAME_KEY } from '../first_frame_parts';
+import { frameKeyed } from '../first_frame_parts';
 import '../outlined_field.css';
 import type { FieldErrors, ReadingController, ReadingField } from './reading_controller';
+import { READING_SCREEN, readingFormClass } from './reading_data';
 import { revealDelta } from './reveal';
 import './reading_screen.css';
 
 /** What one reading screen shows around its controller. */
 export interface ReadingScreenTable {
   readonly title: string;
+  readonly buttonText: string;
   readonly resultTitle: string;
   /** Font size of the result value, in CSS pixels. */
   readonly valueSize: number;
@@ -36,20 +37,9 @@ interface ReadingScreenProps {
 }
 
 /**
- * What a reading page shows once it is drawn: its app bar, its button and, on a reading with
- * fields, the fields, whose element loads on its own.
+ * The frame every reading screen shares: app bar, form, result card and the ad slots. Its form
+ * is drawn first as plain elements (reading_first_frame.ts), from the same data.
  */
-export function readingPageParts(hasFields: boolean): readonly string[] {
-  const parts = [
-    'ion-title',
-    'ion-buttons[slot="start"] ion-icon',
-    `[${FRAME_KEY}="${APP_BAR.actions.key}"] ion-icon`,
-    '.reading-submit',
-  ];
-  return hasFields ? [...parts, 'ion-input'] : parts;
-}
-
-/** The frame every reading screen shares: app bar, form, result card and the ad slots. */
 export function ReadingScreen({ controller, table }: ReadingScreenProps) {
   const slots = useBannerSlots(table.adTags.bottom, table.adTags.inline);
   const interstitial = useInterstitial(table.adTags.interstitial);
@@ -74,9 +64,7 @@ export function ReadingScreen({ controller, table }: ReadingScreenProps) {
       <AppBar title={table.title} back actions={commonActionMenu()} />
       <IonContent>
         <div className="content-column">
-          <div
-            className={table.gapAfterButton ? 'reading-form reading-form-end-gap' : 'reading-form'}
-          >
+          <div className={readingFormClass(table.gapAfterButton)}>
             {controller.fields.map((field, index) => (
               <NumberInput
                 key={field.key}
@@ -90,7 +78,7 @@ export function ReadingScreen({ controller, table }: ReadingScreenProps) {
               />
             ))}
             {table.fixedLine === undefined ? null : (
-              <p className="reading-fixed-line">{table.fixedLine}</p>
+              <p className={READING_SCREEN.classes.fixedLine}>{table.fixedLine}</p>
             )}
             <SubmitButton label={controller.buttonText} onPress={press} />
           </div>
@@ -123,27 +111,24 @@ interface NumberInputProps {
 function NumberInput({ field, errors, onText, inputRef, onKeyDown }: NumberInputProps) {
   const text = useSignal(field.text);
   const error = useSignal(errors)[field.name];
+  const classes = `${READING_SCREEN.classes.field} outlined-field`;
   return (
     <IonInput
       ref={inputRef}
-      className={
-        error === undefined
-          ? 'reading-field outlined-field'
-          : 'reading-field outlined-field ion-invalid ion-touched'
-      }
+      className={error === undefined ? classes : `${classes} ion-invalid ion-touched`}
+      {...frameKeyed(field.key)}
       fill="outline"
       labelPlacement="floating"
       placeholder={field.hint}
-      inputmode="numeric"
-      enterkeyhint="next"
+      {...READING_SCREEN.field}
       value={text}
       errorText={error}
       onIonInput={(event) => onText(event.detail.value ?? '')}
       onKeyDown={onKeyDown}
     >
       <div slot="label">{field.label}</div>
-      <span slot="start" className="reading-field-icon" aria-hidden="true">
-        123
+      <span slot="start" className={READING_SCREEN.classes.fieldIcon} aria-hidden="true">
+        {READING_SCREEN.fieldIcon}
       </span>
     </IonInput>
   );
@@ -151,7 +136,11 @@ function NumberInput({ field, errors, onText, inputRef, onKeyDown }: NumberInput
 
 function SubmitButton({ label, onPress }: { label: ReadonlySignal<string>; onPress: () => void }) {
   return (
-    <IonButton className="reading-submit raised-button" onClick={onPress}>
+    <IonButton
+      className={`${READING_SCREEN.classes.submit} raised-button`}
+      {...frameKeyed(READING_SCREEN.submitKey)}
+      onClick={onPress}
+    >
       {useSignal(label)}
     </IonButton>
   );
