@@ -33,9 +33,9 @@ const floors = [
   features,
   ['src/my_app', 'src/main.tsx'],
 ];
-// What sits beside the floors: configuration, which any module may read, and test support.
 // The ad layer's adapters of the AdMob plugin and of the web's test network.
 const adapters = ['src/ads/sdk/**', 'src/ads/consent/**'];
+// What sits beside the floors: configuration, which any module may read, and test support.
 const besideFloors = ['src/config.ts', 'src/ads_enabled.ts', 'src/testing'];
 // The start-up sequence runs the root app: the one import inside the top floor.
 const allowedOnSameFloor = { 'src/main.tsx': ['src/my_app'] };
