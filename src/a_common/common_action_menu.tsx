@@ -58,13 +58,17 @@ export function ActionMenuPopover() {
   const open = useSignal(request);
   // The item chosen in the closing menu, with the context of the button that opened it.
   const chosen = useRef<{ code: string; context: MenuContext } | undefined>(undefined);
+  // The request the popover on show was opened for.
+  const shown = useRef<MenuRequest | undefined>(undefined);
 
   const choose = (code: string) => {
     if (open) chosen.current = { code, context: open.context };
     closeMenu();
   };
   const closed = () => {
-    closeMenu();
+    // A menu button pressed while the menu was closing asked for it again: Ionic presents it
+    // once this dismissal ends, and that request stays.
+    if (request.peek() === shown.current) closeMenu();
     const value = chosen.current;
     chosen.current = undefined;
     if (value) handleClick(value);
@@ -81,6 +85,7 @@ export function ActionMenuPopover() {
       side="bottom"
       alignment="end"
       showBackdrop={false}
+      onWillPresent={() => (shown.current = request.peek())}
       onDidDismiss={closed}
     >
       <IonList lines="none" aria-label="Menu">
