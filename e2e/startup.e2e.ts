@@ -308,24 +308,22 @@ describe('a returning start that the offline cache serves', () => {
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
     await writeStoredFile(page, { name: 'Mila Novak', today_lucky_number_digits: '7' });
     await page.reload({ waitUntil: 'commit' });
-    const frame = page.locator('.first-frame');
-    await frame.getByRole('button', { name: 'Lucky Number', exact: true }).click();
-    // The reading's frame takes the press at once, whether or not the live page has come.
-    const pressed = await frame.evaluateAll((frames) => {
-      const input = frames[0]?.querySelector('input');
-      const button = [...(frames[0]?.querySelectorAll('button') ?? [])].find(
-        (candidate) => candidate.textContent === 'Show Vellora',
-      );
-      button?.click();
-      return input?.value;
+    // This start cannot be held back: the tap lands on the first frame's card, or on the live
+    // Home's once it has taken over. Both open the reading.
+    await page.waitForFunction(() => {
+      const frame = document.querySelector('.first-frame');
+      const card = [
+        ...(frame ?? document).querySelectorAll<HTMLElement>('button, .home-reading-card'),
+      ].find((candidate) => candidate.textContent === 'Lucky Number');
+      card?.click();
+      return card !== undefined;
     });
     await showsTitle(page, 'Today Lucky Number');
     const reading = topPage(page);
     await expect.poll(() => reading.getByLabel('Digits', { exact: true }).inputValue()).toBe('7');
-    if (pressed === undefined)
-      // The live page came before the press: it is made there.
-      await reading.getByRole('button', { name: 'Show Vellora', exact: true }).click();
-    else expect(pressed).toBe('7');
+    // A press on the reading's frame is the held starts' (above); this one is made on the live
+    // page.
+    await reading.getByRole('button', { name: 'Show Vellora', exact: true }).click();
     await reading.locator('ion-card.reading-result').waitFor();
     expect(await reading.locator('ion-card.reading-result').count()).toBe(1);
     expect(await reading.locator('.reading-result-value').textContent()).toMatch(/^\d{7}$/);
