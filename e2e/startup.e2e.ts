@@ -318,12 +318,23 @@ describe('a returning start that the offline cache serves', () => {
       card?.click();
       return card !== undefined;
     });
+    // The press goes to the reading's frame while it is on show, in one step of the page: a
+    // frame found in one step may be gone in the next.
+    const pressed = await page.evaluate(() => {
+      const frame = document.querySelector('.first-frame');
+      const button = [...(frame?.querySelectorAll('button') ?? [])].find(
+        (candidate) => candidate.textContent === 'Show Vellora',
+      );
+      button?.click();
+      return button && frame?.querySelector('input')?.value;
+    });
     await showsTitle(page, 'Today Lucky Number');
     const reading = topPage(page);
     await expect.poll(() => reading.getByLabel('Digits', { exact: true }).inputValue()).toBe('7');
-    // A press on the reading's frame is the held starts' (above); this one is made on the live
-    // page.
-    await reading.getByRole('button', { name: 'Show Vellora', exact: true }).click();
+    if (pressed === undefined)
+      // The live page came before the press: it is made there.
+      await reading.getByRole('button', { name: 'Show Vellora', exact: true }).click();
+    else expect(pressed).toBe('7');
     await reading.locator('ion-card.reading-result').waitFor();
     expect(await reading.locator('ion-card.reading-result').count()).toBe(1);
     expect(await reading.locator('.reading-result-value').textContent()).toMatch(/^\d{7}$/);
