@@ -23,12 +23,7 @@ import {
   STEP_NAMES,
   type MatchStep,
 } from './match_table';
-import {
-  drawMatchPicture,
-  MATCH_PICTURE_HEIGHT,
-  MATCH_PICTURE_WIDTH,
-  type MatchPictureContent,
-} from './match_picture';
+import { drawMatchPicture, type MatchPictureContent } from './match_picture';
 import { encodePeople, KEY_PEOPLE, MAX_PEOPLE, parsePeople, type Person } from './people';
 
 export const LIMIT_MESSAGE = `You can keep up to ${MAX_PEOPLE} people. Remove someone to add another.`;
@@ -259,8 +254,6 @@ export class CompatibilityController extends Controller {
     this.shareMessage.value = await sharePicture(this.canvas, this.files, {
       name: datedPictureName('vellora-match', localDay(this.now())),
       title: 'Our numbers',
-      width: MATCH_PICTURE_WIDTH,
-      height: MATCH_PICTURE_HEIGHT,
       paint: (pen, colours) => drawMatchPicture(pen, content, colours),
     });
     this.sharing.value = false;

@@ -1,3 +1,10 @@
+import {
+  drawNumberDisc,
+  fitFont,
+  PICTURE_HEIGHT,
+  PICTURE_WIDTH,
+  setFont,
+} from '../a_common/picture_share';
 import type { PictureColours, PicturePen } from '../platform/picture_canvas';
 
 /** One number of both people, as the picture shows it. */
@@ -18,11 +25,6 @@ export interface MatchPictureContent {
   readonly overall?: string;
 }
 
-/** The size of My Numbers' picture, so both look alike where they are shared. */
-export const MATCH_PICTURE_WIDTH = 1080;
-export const MATCH_PICTURE_HEIGHT = 1350;
-
-const FONT = 'Roboto, "Helvetica Neue", Arial, sans-serif';
 const MARGIN = 60;
 const BAND_HEIGHT = 300;
 const ROWS_TOP = 400;
@@ -32,64 +34,45 @@ const DISC_RADIUS = 50;
 const COLUMNS = [700, 900] as const;
 const COLUMN_WIDTH = 190;
 
-/** Sets the font at `size`, or smaller in one step where `text` would be wider than `maxWidth`. */
-function setFitted(pen: PicturePen, text: string, weight: number, size: number, maxWidth: number) {
-  pen.font = `${weight} ${size}px ${FONT}`;
-  const width = pen.measureText(text).width;
-  if (width > maxWidth) pen.font = `${weight} ${Math.floor((size * maxWidth) / width)}px ${FONT}`;
-}
-
-function drawDisc(pen: PicturePen, value: string, x: number, y: number, c: PictureColours) {
-  pen.fillStyle = c.primary;
-  pen.beginPath();
-  pen.arc(x, y, DISC_RADIUS, 0, 2 * Math.PI);
-  pen.fill();
-  pen.fillStyle = c.onPrimary;
-  pen.textAlign = 'center';
-  pen.textBaseline = 'middle';
-  setFitted(pen, value, 700, 48, DISC_RADIUS * 1.6);
-  pen.fillText(value, x, y);
-}
-
 function drawRow(pen: PicturePen, row: PictureRow, top: number, c: PictureColours) {
   const middle = top + ROW_HEIGHT / 2;
   pen.textAlign = 'left';
   pen.textBaseline = 'alphabetic';
   pen.fillStyle = c.text;
   const labelWidth = COLUMNS[0] - DISC_RADIUS - 20 - MARGIN;
-  setFitted(pen, row.label, 700, 40, labelWidth);
+  fitFont(pen, row.label, 700, 40, labelWidth);
   pen.fillText(row.label, MARGIN, row.step === undefined ? middle + 14 : middle - 6);
   if (row.step !== undefined) {
     pen.globalAlpha = 0.75;
-    setFitted(pen, row.step, 400, 34, labelWidth);
+    fitFont(pen, row.step, 400, 34, labelWidth);
     pen.fillText(row.step, MARGIN, middle + 40);
     pen.globalAlpha = 1;
   }
-  drawDisc(pen, row.you, COLUMNS[0], middle, c);
-  drawDisc(pen, row.them, COLUMNS[1], middle, c);
+  drawNumberDisc(pen, row.you, { x: COLUMNS[0], y: middle, radius: DISC_RADIUS, size: 48 }, c);
+  drawNumberDisc(pen, row.them, { x: COLUMNS[1], y: middle, radius: DISC_RADIUS, size: 48 }, c);
 }
 
 /** Paints the picture of the match in the theme's colours. */
 export function drawMatchPicture(pen: PicturePen, content: MatchPictureContent, c: PictureColours) {
   pen.fillStyle = c.background;
-  pen.fillRect(0, 0, MATCH_PICTURE_WIDTH, MATCH_PICTURE_HEIGHT);
+  pen.fillRect(0, 0, PICTURE_WIDTH, PICTURE_HEIGHT);
   pen.fillStyle = c.primary;
-  pen.fillRect(0, 0, MATCH_PICTURE_WIDTH, BAND_HEIGHT);
+  pen.fillRect(0, 0, PICTURE_WIDTH, BAND_HEIGHT);
 
   const title = `${content.you} & ${content.them}`;
   pen.fillStyle = c.onPrimary;
   pen.textAlign = 'left';
   pen.textBaseline = 'alphabetic';
-  setFitted(pen, title, 700, 88, MATCH_PICTURE_WIDTH - 2 * MARGIN);
+  fitFont(pen, title, 700, 88, PICTURE_WIDTH - 2 * MARGIN);
   pen.fillText(title, MARGIN, 160);
-  pen.font = `400 44px ${FONT}`;
+  setFont(pen, 400, 44);
   pen.fillText('Numerology match', MARGIN, 240);
 
   pen.fillStyle = c.text;
   pen.textAlign = 'center';
-  setFitted(pen, content.you, 700, 34, COLUMN_WIDTH);
+  fitFont(pen, content.you, 700, 34, COLUMN_WIDTH);
   pen.fillText(content.you, COLUMNS[0], ROWS_TOP - 30);
-  setFitted(pen, content.them, 700, 34, COLUMN_WIDTH);
+  fitFont(pen, content.them, 700, 34, COLUMN_WIDTH);
   pen.fillText(content.them, COLUMNS[1], ROWS_TOP - 30);
   content.rows.forEach((row, index) => drawRow(pen, row, ROWS_TOP + index * ROW_HEIGHT, c));
 
@@ -97,11 +80,11 @@ export function drawMatchPicture(pen: PicturePen, content: MatchPictureContent, 
   pen.textAlign = 'left';
   pen.fillStyle = c.text;
   if (content.overall !== undefined) {
-    setFitted(pen, content.overall, 700, 44, MATCH_PICTURE_WIDTH - 2 * MARGIN);
+    fitFont(pen, content.overall, 700, 44, PICTURE_WIDTH - 2 * MARGIN);
     pen.fillText(content.overall, MARGIN, ROWS_TOP + content.rows.length * ROW_HEIGHT + 60);
   }
   pen.fillStyle = c.primary;
   pen.textAlign = 'center';
-  pen.font = `700 52px ${FONT}`;
-  pen.fillText('Vellora', MATCH_PICTURE_WIDTH / 2, MATCH_PICTURE_HEIGHT - 60);
+  setFont(pen, 700, 52);
+  pen.fillText('Vellora', PICTURE_WIDTH / 2, PICTURE_HEIGHT - 60);
 }

@@ -17,7 +17,7 @@ import { Controller } from '../state/controller';
 import { profileState, type Profile } from '../storage/profile_state';
 import { addDays, addMonths, inChosenYears, monthWeeks, sameDay } from './calendar_days';
 import { MEANINGS, missingReason, workingOut } from './number_meanings';
-import { drawSharePicture, PICTURE_HEIGHT, PICTURE_WIDTH } from './share_picture';
+import { drawSharePicture } from './share_picture';
 
 /** One number as the screen shows it. */
 export interface ShownNumber {
@@ -170,8 +170,6 @@ export class MyNumbersController extends Controller {
       this.shareMessage.value = await sharePicture(this.canvas, this.files, {
         name: datedPictureName('vellora', day),
         title: 'My numbers',
-        width: PICTURE_WIDTH,
-        height: PICTURE_HEIGHT,
         paint: (pen, colours) => drawSharePicture(pen, content, colours),
       });
     } finally {

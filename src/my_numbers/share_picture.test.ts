@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { PicturePen } from '../platform/picture_canvas';
 import { firstNameOf } from '../a_common/pythagorean_numbers';
 import { NO_NAME_TITLE } from './my_numbers_controller';
-import { drawSharePicture, PICTURE_WIDTH } from './share_picture';
+import { PICTURE_WIDTH } from '../a_common/picture_share';
+import { drawSharePicture } from './share_picture';
 
 interface Written {
   readonly text: string;

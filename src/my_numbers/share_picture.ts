@@ -1,3 +1,10 @@
+import {
+  drawNumberDisc,
+  fitFont,
+  PICTURE_HEIGHT,
+  PICTURE_WIDTH,
+  setFont,
+} from '../a_common/picture_share';
 import type { PictureColours, PicturePen } from '../platform/picture_canvas';
 
 /** One number as the picture shows it. */
@@ -7,10 +14,6 @@ export interface PictureNumber {
   readonly keyword?: string;
 }
 
-/** Portrait, as social apps show a picture whole; wide enough to stay sharp on any phone. */
-export const PICTURE_WIDTH = 1080;
-export const PICTURE_HEIGHT = 1350;
-
 /** What the picture shows: no birth date, and of the name only its first word. */
 export interface PictureContent {
   /** The band's title: the first name, or a title where the name has none. */
@@ -19,7 +22,6 @@ export interface PictureContent {
   readonly numbers: readonly PictureNumber[];
 }
 
-const FONT = 'Roboto, "Helvetica Neue", Arial, sans-serif';
 const MARGIN = 60;
 const BAND_HEIGHT = 300;
 const TILE = { width: 450, height: 200, gap: 20, top: 340 };
@@ -58,7 +60,7 @@ export function twoLines(pen: PicturePen, text: string, maxWidth: number): strin
  */
 function drawTitle(pen: PicturePen, title: string, maxWidth: number): number {
   for (const size of TITLE_SIZES) {
-    pen.font = `700 ${size}px ${FONT}`;
+    setFont(pen, 700, size);
     if (pen.measureText(title).width <= maxWidth) {
       pen.fillText(title, MARGIN, 160);
       return 240;
@@ -70,15 +72,6 @@ function drawTitle(pen: PicturePen, title: string, maxWidth: number): number {
 }
 
 /** Sets the font, smaller where `text` would be wider than `maxWidth`. */
-function fitFont(pen: PicturePen, text: string, weight: number, size: number, maxWidth: number) {
-  let fitted = size;
-  pen.font = `${weight} ${fitted}px ${FONT}`;
-  while (fitted > 12 && pen.measureText(text).width > maxWidth) {
-    fitted -= 2;
-    pen.font = `${weight} ${fitted}px ${FONT}`;
-  }
-}
-
 function drawTile(pen: PicturePen, number: PictureNumber, x: number, y: number, c: PictureColours) {
   pen.globalAlpha = 0.25;
   pen.strokeStyle = c.text;
@@ -90,15 +83,7 @@ function drawTile(pen: PicturePen, number: PictureNumber, x: number, y: number, 
 
   const discX = x + 24 + DISC_RADIUS;
   const middle = y + TILE.height / 2;
-  pen.fillStyle = c.primary;
-  pen.beginPath();
-  pen.arc(discX, middle, DISC_RADIUS, 0, 2 * Math.PI);
-  pen.fill();
-  pen.fillStyle = c.onPrimary;
-  pen.textAlign = 'center';
-  pen.textBaseline = 'middle';
-  fitFont(pen, number.value, 700, 56, DISC_RADIUS * 1.6);
-  pen.fillText(number.value, discX, middle);
+  drawNumberDisc(pen, number.value, { x: discX, y: middle, radius: DISC_RADIUS, size: 56 }, c);
 
   const textX = discX + DISC_RADIUS + 28;
   const textWidth = x + TILE.width - 20 - textX;
@@ -126,7 +111,7 @@ export function drawSharePicture(pen: PicturePen, content: PictureContent, c: Pi
   pen.textAlign = 'left';
   pen.textBaseline = 'alphabetic';
   const dateLine = drawTitle(pen, content.title, PICTURE_WIDTH - 2 * MARGIN);
-  pen.font = `400 44px ${FONT}`;
+  setFont(pen, 400, 44);
   pen.fillText(content.date, MARGIN, dateLine);
 
   content.numbers.forEach((number, index) => {
@@ -137,6 +122,6 @@ export function drawSharePicture(pen: PicturePen, content: PictureContent, c: Pi
 
   pen.fillStyle = c.primary;
   pen.textAlign = 'center';
-  pen.font = `700 52px ${FONT}`;
+  setFont(pen, 700, 52);
   pen.fillText('Vellora', PICTURE_WIDTH / 2, PICTURE_HEIGHT - 60);
 }
