@@ -3,6 +3,7 @@ import { chevronBack, chevronForward } from '../a_common/later_icons';
 import { useSignal } from '../state/use_signal';
 import { FIRST_YEAR, isoDay, LAST_YEAR, parseIsoDay } from './calendar_days';
 import { longDate, type MyNumbersController } from './my_numbers_controller';
+import '../a_common/native_field.css';
 
 const FIRST_DAY = isoDay({ year: FIRST_YEAR, month: 1, day: 1 });
 const LAST_DAY = isoDay({ year: LAST_YEAR, month: 12, day: 31 });
@@ -26,7 +27,7 @@ export function DayChooser({ controller }: { controller: MyNumbersController }) 
         </IonButton>
       </div>
       <div className="my-numbers-day-row">
-        <label className="my-numbers-pick">
+        <label className="my-numbers-pick native-field">
           <span>Any day</span>
           <input
             type="date"

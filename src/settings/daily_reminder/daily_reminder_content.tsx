@@ -5,6 +5,7 @@ import { useSignal } from '../../state/use_signal';
 import { DailyReminderController } from './daily_reminder_controller';
 import './daily_reminder.css';
 import { calendarOutline } from '../../a_common/later_icons';
+import '../../a_common/native_field.css';
 
 const WEB_EXPLANATION =
   'A web page cannot remind you once it is closed. Add a daily event to your calendar instead: it reminds you at the time below, with a link back to Vellora.';
@@ -33,7 +34,7 @@ export function DailyReminderContent() {
       ) : (
         <p className="daily-reminder-text">{WEB_EXPLANATION}</p>
       )}
-      <label className="daily-reminder-time">
+      <label className="daily-reminder-time native-field">
         <span>Time</span>
         <input
           type="time"
